@@ -1,0 +1,64 @@
+// Interfaces of the device services the app relies on. `web.ts` provides them with Capacitor plugins
+// (which fall back to browser APIs); `test/fake-platform.ts` provides them for tests.
+
+/** Key-value store with synchronous reads: a missing key reads as "". Writes persist in order. */
+export interface KeyValueStore {
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+/** Protected store for the remembered login password (Keychain / Keystore on phones). */
+export interface CredentialStore {
+  /** false where the platform has no protected store (a browser): nothing is then kept */
+  readonly available: boolean
+  get(name: string): Promise<string>
+  set(name: string, value: string): Promise<void>
+  remove(name: string): Promise<void>
+}
+
+export interface DeviceFacts {
+  platform: string
+  brand: string
+  model: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+export interface DeviceService {
+  facts(): Promise<DeviceFacts>
+  deviceId(): string
+  installedVersion(): Promise<string>
+  /** platform word as reported, known synchronously ("ios", "android", "web") */
+  readonly platform: string
+}
+
+export interface NetworkWatch {
+  /** calls back each time the device reports it has no connection */
+  onOffline(listener: () => void): void
+}
+
+export interface Orientation { lockPortrait(): Promise<void> }
+
+export interface UsageStats { event(name: string, label: string): void }
+
+export interface AppLifecycle {
+  /** the system back key; return true when handled */
+  onBackKey(listener: () => boolean): void
+  exitApp(): void
+  onShowHide(listener: (shown: boolean) => void): void
+}
+
+/** Everything the platform offers, chosen once at start-up and passed down. */
+export interface Platform {
+  store: KeyValueStore
+  credentials: CredentialStore
+  device: DeviceService
+  network: NetworkWatch
+  orientation: Orientation
+  stats: UsageStats
+  lifecycle: AppLifecycle
+  log(line: string): void
+}

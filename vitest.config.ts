@@ -1,0 +1,34 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+
+// Two environments: models and the server run in Node; views run in happy-dom.
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['server/**/*.test.ts', 'src/**/*.test.ts', 'test/**/*.test.ts'],
+          exclude: ['src/**/*.view.test.ts', 'src/components/**/*.test.ts'],
+          server: { deps: { inline: ['vant'] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.view.test.ts', 'src/components/**/*.test.ts'],
+          server: { deps: { inline: ['vant'] } },
+        },
+      },
+    ],
+  },
+})
