@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { createVantUi, type VantUi } from './createVantUi'
+import { registerBackCloser } from './backStack'
+
+let app: VantUi
+let layer: VueWrapper
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  app = createVantUi()
+  layer = mount(app.UiLayer, { attachTo: document.body })
+})
+afterEach(() => {
+  layer.unmount()
+  vi.useRealTimers()
+})
+
+const visible = (selector: string) => {
+  const el = layer.find(selector)
+  return el.exists() && el.isVisible()
+}
+const textOf = (selector: string) => layer.find(selector).text()
+
+describe('toasts and loading', () => {
+  it('msg with an empty text shows nothing', async () => {
+    app.ui.msg('')
+    app.ui.msg()
+    await nextTick()
+    expect(visible('.ui-msg')).toBe(false)
+  })
+
+  it('msg shows its text in the middle and is gone after 1500 ms', async () => {
+    app.ui.msg('支付成功')
+    await nextTick()
+    expect(visible('.ui-msg')).toBe(true)
+    expect(textOf('.ui-msg')).toBe('支付成功')
+    expect(layer.find('.ui-msg').classes()).toContain('van-toast--middle')
+    vi.advanceTimersByTime(1499)
+    await nextTick()
+    expect(visible('.ui-msg')).toBe(true)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(visible('.ui-msg')).toBe(false)
+  })
+
+  it('a second msg restarts the clock with its own text and duration', async () => {
+    app.ui.msg('第一')
+    vi.advanceTimersByTime(1000)
+    app.ui.msg('第二', 3000)
+    vi.advanceTimersByTime(2999)
+    await nextTick()
+    expect(textOf('.ui-msg')).toBe('第二')
+    expect(visible('.ui-msg')).toBe(true)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(visible('.ui-msg')).toBe(false)
+  })
+
+  it('loading, a bottom toast and a msg are all visible together', async () => {
+    app.ui.showLoading('加载中')
+    app.ui.bottomToast('库存不足')
+    app.ui.msg('请填写完整')
+    await nextTick()
+    expect([visible('.ui-loading'), visible('.ui-bottom-toast'), visible('.ui-msg')]).toEqual([true, true, true])
+    expect(layer.find('.ui-bottom-toast').classes()).toContain('van-toast--bottom')
+    expect(textOf('.ui-bottom-toast')).toBe('库存不足')
+    vi.advanceTimersByTime(5000)
+    await nextTick()
+    expect(visible('.ui-loading')).toBe(true)
+    app.ui.hideLoading()
+    await nextTick()
+    expect(visible('.ui-loading')).toBe(false)
+  })
+
+  it('msg lets touches through unless a mask is asked for', async () => {
+    app.ui.msg('稍候')
+    await nextTick()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    app.ui.msg('稍候', 1500, true)
+    await nextTick()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+  })
+})
+
+describe('modal, confirm, alert', () => {
+  const buttons = () => layer.findAll('.ui-modal__button')
+
+  it('resolves the index of the tapped button and shows title, content and colours', async () => {
+    const result = app.ui.modal({
+      title: '提示', content: '确定退出登录？',
+      buttons: [{ text: '取消', color: '#999999' }, { text: '再想想' }, { text: '确定', color: '#48A198' }],
+    })
+    await nextTick()
+    expect(textOf('.ui-modal .van-dialog__header')).toBe('提示')
+    expect(textOf('.ui-modal .van-dialog__message')).toBe('确定退出登录？')
+    expect(buttons().map((b) => b.text())).toEqual(['取消', '再想想', '确定'])
+    expect(buttons()[2]!.attributes('style')).toContain('color')
+    await buttons()[2]!.trigger('click')
+    await expect(result).resolves.toBe(2)
+    await nextTick()
+    expect(visible('.ui-modal')).toBe(false)
+  })
+
+  it('without a list shows cancel and confirm; a mask tap reports a cancel', async () => {
+    const result = app.ui.modal({ content: '是否去登录' })
+    await nextTick()
+    expect(buttons().map((b) => b.text())).toEqual(['取消', '确定'])
+    await document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await expect(result).resolves.toBe('cancel')
+  })
+
+  it('a mask tap does nothing when the modal is not mask-closable', async () => {
+    let settled = false
+    void app.ui.modal({ content: 'x', maskClosable: false }).then(() => { settled = true })
+    await nextTick()
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await vi.runAllTimersAsync()
+    expect(settled).toBe(false)
+    expect(visible('.ui-modal')).toBe(true)
+  })
+
+  it('dialogs asked for together are shown one after the other', async () => {
+    const first = app.ui.confirm({ content: '一', confirmText: '好' })
+    const second = app.ui.alert({ content: '二' })
+    await nextTick()
+    expect(buttons().map((b) => b.text())).toEqual(['取消', '好'])
+    await buttons()[1]!.trigger('click')
+    await expect(first).resolves.toBe(true)
+    await nextTick()
+    expect(textOf('.ui-modal .van-dialog__message')).toBe('二')
+    expect(buttons().map((b) => b.text())).toEqual(['确定'])
+    await buttons()[0]!.trigger('click')
+    await expect(second).resolves.toBeUndefined()
+  })
+})
+
+describe('action sheet', () => {
+  it('shows the tip and items and resolves the tapped item', async () => {
+    const result = app.ui.actionSheet({ tip: '选择支付方式', items: ['余额', '在线'] })
+    await nextTick()
+    expect(textOf('.van-action-sheet__description')).toBe('选择支付方式')
+    await layer.findAll('.van-action-sheet__item')[1]!.trigger('click')
+    await expect(result).resolves.toBe(1)
+  })
+
+  it('resolves null on the cancel row and on a tap outside', async () => {
+    const cancelled = app.ui.actionSheet({ items: ['拍照'] })
+    await nextTick()
+    await layer.find('.van-action-sheet__cancel').trigger('click')
+    await expect(cancelled).resolves.toBeNull()
+    const outside = app.ui.actionSheet({ items: ['拍照'] })
+    await nextTick()
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await expect(outside).resolves.toBeNull()
+  })
+})
+
+describe('back key', () => {
+  it('closes the sheet, then the dialog, then a registered popup, then lets the screen go', async () => {
+    const dialog = app.ui.modal({ content: 'x', maskClosable: false })
+    const sheet = app.ui.actionSheet({ items: ['a'] })
+    let drawerClosed = false
+    const unregister = registerBackCloser(() => { drawerClosed = true })
+    expect(app.backHandler()).toBe(true)
+    await expect(sheet).resolves.toBeNull()
+    expect(app.backHandler()).toBe(true)
+    await expect(dialog).resolves.toBe('cancel')
+    expect(app.backHandler()).toBe(true)
+    expect(drawerClosed).toBe(true)
+    expect(app.backHandler()).toBe(false)
+    unregister()
+  })
+})
