@@ -29,7 +29,9 @@ export interface DeviceFacts {
 
 export interface DeviceService {
   facts(): Promise<DeviceFacts>
+  /** known before the app mounts, so the launch handler adds them at once */
   deviceId(): string
+  model(): string
   installedVersion(): Promise<string>
   /** platform word as reported, known synchronously ("ios", "android", "web") */
   readonly platform: string

@@ -1,0 +1,44 @@
+// Build-time configuration. Hosts default to the origin the page was served from, so one build works
+// wherever our server serves it; a mall with its own back-end sets VITE_API_HOST etc. when building.
+import { parseSigningKeys, type SigningKeys } from '@/net/signing'
+
+export interface AppConfig {
+  apiHost: string
+  webHost: string
+  imageHost: string
+  /** the client version the app reports, "4.3.8" */
+  version: string
+  requestTimeoutMs: number
+  signing: SigningKeys
+}
+
+export const CLIENT_VERSION = '4.3.8'
+export const API_PATH = '/api/app/2.0/index.php'
+
+function trimSlash(host: string): string {
+  return host.replace(/\/+$/, '')
+}
+
+export function loadConfig(env: Record<string, string | undefined>, origin: string): AppConfig {
+  const apiHost = trimSlash(env.VITE_API_HOST || origin)
+  return {
+    apiHost,
+    webHost: trimSlash(env.VITE_WEB_HOST || apiHost),
+    imageHost: trimSlash(env.VITE_IMAGE_HOST || defaultImageHost(origin)),
+    version: CLIENT_VERSION,
+    requestTimeoutMs: 60_000,
+    signing: parseSigningKeys(env.VITE_SIGN_PREFIX ?? '', env.VITE_SIGN_ROWS ?? ''),
+  }
+}
+
+/** the substitute's image host listens on the next port of the same machine */
+function defaultImageHost(origin: string): string {
+  try {
+    const url = new URL(origin)
+    const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80))
+    url.port = String(port + 1)
+    return url.origin
+  } catch {
+    return origin
+  }
+}

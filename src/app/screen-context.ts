@@ -1,0 +1,103 @@
+// What a screen model receives: the shared services plus timers and subscriptions that end with it.
+import type { ApiClient } from '@/net/api-client'
+import type { Signer } from '@/net/signing'
+import type { KeyValueStore, Platform } from '@/platform/definitions'
+import type { AppConfig } from './config'
+import type { EventChannel, EventListener } from './events'
+import type { SessionStore } from './session'
+import type { StorageAccessors } from './storage'
+import type { Ui } from './ui'
+import type { ScreenQuery } from './shell/screen-query'
+import type { LinkRecord } from './nextPage'
+
+export interface Nav {
+  open(path: string, query?: ScreenQuery): Promise<void>
+  replace(path: string, query?: ScreenQuery): Promise<void>
+  switchTab(path: string): Promise<void>
+  back(n?: number): Promise<number>
+}
+
+export interface ScreenTimers {
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number): void
+}
+
+export interface AppServices {
+  api: ApiClient
+  store: KeyValueStore
+  ui: Ui
+  nav: Nav
+  events: EventChannel
+  platform: Platform
+  config: AppConfig
+  session: SessionStore
+  signer: Signer
+  storage: StorageAccessors
+  nextPage(link: LinkRecord): void
+  /** ends the pull-down refresh of the screen that asked */
+  stopPullDownRefresh(screenId: number): void
+  now(): number
+}
+
+export interface ScreenContext extends Omit<AppServices, 'stopPullDownRefresh' | 'events'> {
+  timers: ScreenTimers
+  events: { on(name: string, listener: EventListener): void; emit(name: string, payload?: unknown): void }
+  stopPullDownRefresh(): void
+}
+
+export interface TimerHost {
+  setTimeout(fn: () => void, ms: number): unknown
+  clearTimeout(id: unknown): void
+  setInterval(fn: () => void, ms: number): unknown
+  clearInterval(id: unknown): void
+}
+
+/** A context for one screen instance; `dispose` clears its timers and listeners. */
+export function createScreenContext(services: AppServices, screenId: number, host: TimerHost = globalThis as unknown as TimerHost) {
+  const timeouts = new Map<number, unknown>()
+  const intervals = new Map<number, unknown>()
+  const unsubscribes: (() => void)[] = []
+  let seq = 0
+  const timers: ScreenTimers = {
+    setTimeout(fn, ms) {
+      const id = ++seq
+      timeouts.set(id, host.setTimeout(() => {
+        timeouts.delete(id)
+        fn()
+      }, ms))
+      return id
+    },
+    clearTimeout(id) {
+      if (timeouts.has(id)) host.clearTimeout(timeouts.get(id))
+      timeouts.delete(id)
+    },
+    setInterval(fn, ms) {
+      const id = ++seq
+      intervals.set(id, host.setInterval(fn, ms))
+      return id
+    },
+    clearInterval(id) {
+      if (intervals.has(id)) host.clearInterval(intervals.get(id))
+      intervals.delete(id)
+    },
+  }
+  const ctx: ScreenContext = {
+    ...services,
+    timers,
+    events: {
+      on: (name, listener) => void unsubscribes.push(services.events.on(name, listener)),
+      emit: (name, payload) => services.events.emit(name, payload),
+    },
+    stopPullDownRefresh: () => services.stopPullDownRefresh(screenId),
+  }
+  function dispose(): void {
+    timeouts.forEach((t) => host.clearTimeout(t))
+    intervals.forEach((t) => host.clearInterval(t))
+    timeouts.clear()
+    intervals.clear()
+    unsubscribes.splice(0).forEach((u) => u())
+  }
+  return { ctx, dispose }
+}

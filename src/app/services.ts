@@ -1,0 +1,82 @@
+// Builds the shared services once at start-up and the navigator that hands each screen its context.
+import { reactive } from 'vue'
+import { createApiClient } from '@/net/api-client'
+import { createSigner } from '@/net/signing'
+import type { Transport } from '@/net/transport'
+import type { Platform } from '@/platform/definitions'
+import type { AppConfig } from './config'
+import { createEventChannel } from './events'
+import { createNextPage, LOGIN_PATH } from './nextPage'
+import { createScreenContext, type AppServices, type Nav, type TimerHost } from './screen-context'
+import { createSessionStore } from './session'
+import { createStorageAccessors } from './storage'
+import type { Ui } from './ui'
+import { createNavigator } from './shell/navigator'
+import type { ScreenDef } from './shell/types'
+
+export interface AppDeps {
+  platform: Platform
+  ui: Ui
+  transport: Transport
+  config: AppConfig
+  screens: readonly ScreenDef[]
+  timers?: TimerHost
+  now?: () => number
+  onError?: (err: unknown) => void
+}
+
+export function createApp(deps: AppDeps) {
+  const { platform, ui, config } = deps
+  const store = platform.store
+  /** screens whose pull-down refresh is running */
+  const refreshing = reactive(new Set<number>())
+  let services: AppServices | undefined
+
+  const navigator = createNavigator({
+    screens: deps.screens,
+    instantiate(_def, module, id) {
+      if (!services) throw new Error('services not ready')
+      const { ctx, dispose } = createScreenContext(services, id, deps.timers)
+      return { model: module.create(ctx), dispose: () => (refreshing.delete(id), dispose()) }
+    },
+    onError: deps.onError,
+  })
+
+  const nav: Nav = {
+    open: (path, query) => navigator.open(path, query),
+    replace: (path, query) => navigator.replace(path, query),
+    switchTab: (path) => navigator.switchTab(path),
+    back: (n) => navigator.back(n),
+  }
+
+  // Created before the launch handler runs: fixes its base address and headers from the stored values.
+  const api = createApiClient({
+    apiHost: config.apiHost,
+    platform: platform.device.platform,
+    defaultVersion: config.version,
+    timeoutMs: config.requestTimeoutMs,
+    store,
+    ui,
+    network: platform.network,
+    transport: deps.transport,
+    openLogin: () => void navigator.open(LOGIN_PATH),
+  })
+  const storage = createStorageAccessors(store)
+  services = {
+    api,
+    store,
+    ui,
+    nav,
+    events: createEventChannel(),
+    platform,
+    config,
+    session: createSessionStore(store),
+    signer: createSigner({ keys: config.signing, now: deps.now }),
+    storage,
+    nextPage: createNextPage(nav, store, storage),
+    stopPullDownRefresh: (id) => void refreshing.delete(id),
+    now: deps.now ?? Date.now,
+  }
+  return { services, navigator, refreshing }
+}
+export type MallApp = ReturnType<typeof createApp>

@@ -1,0 +1,104 @@
+// The one HTTP client every back-end call passes through: builds the address, adds the fixed headers and
+// the session token, and runs the reply hook (session end, the one login prompt, the failure toast).
+import type { KeyValueStore, NetworkWatch } from '@/platform/definitions'
+import type { Ui } from '@/app/ui'
+import { KEYS } from '@/app/storage'
+import { endLocalSession } from '@/app/session'
+import { API_PATH } from '@/app/config'
+import { type Envelope, isFailure, isSessionEnded, messageText } from './envelope'
+import { encodeQuery, asciiJson, type Params } from './query'
+import { TransportError, type Transport } from './transport'
+
+export interface CallOptions {
+  params?: Params
+  header?: Record<string, string>
+}
+
+export interface ApiClientDeps {
+  apiHost: string
+  /** platform word as the device reports it */
+  platform: string
+  defaultVersion: string
+  timeoutMs: number
+  store: KeyValueStore
+  ui: Pick<Ui, 'modal' | 'bottomToast' | 'msg'>
+  network: NetworkWatch
+  transport: Transport
+  openLogin: () => void
+}
+
+export function platformWord(platform: string): 'ios' | 'android' {
+  return platform === 'ios' ? 'ios' : 'android'
+}
+
+export function createApiClient(deps: ApiClientDeps) {
+  const { store, ui } = deps
+  // Fixed at creation from what the store holds before this launch writes anything.
+  const storedVersion = store.get<string>(KEYS.version)
+  const version = storedVersion ? String(storedVersion) : deps.defaultVersion
+  const baseUrl = `${deps.apiHost}${API_PATH}?client_version=${platformWord(deps.platform)}${version}&method=`
+  const storedInfo = store.get<string>(KEYS.SYSTEM_INFO)
+  const globalHeaders: Record<string, string> = {
+    'content-type': 'application/x-www-form-urlencoded',
+    'SYSTEM-INFO': storedInfo ? asciiJson(typeof storedInfo === 'string' ? storedInfo : JSON.stringify(storedInfo)) : '',
+  }
+  let loginPromptArmed = true
+  let watcherStarted = false
+
+  function startNetworkWatcher(): void {
+    if (watcherStarted) return
+    watcherStarted = true
+    deps.network.onOffline(() => ui.msg('请检查网络是否连接'))
+  }
+
+  function urlFor(method: string, params: Params | undefined): string {
+    const query = params ? encodeQuery(params) : ''
+    return baseUrl + method + (query ? '&' + query : '')
+  }
+
+  function replyHook(method: string, params: Params | undefined, reply: Envelope): void {
+    if (!isFailure(reply)) return
+    const quiet = method === 'tavio.index.index' || params?.isIndex === true
+    if (isSessionEnded(reply) && (loginPromptArmed || !quiet)) {
+      endLocalSession(store)
+      if (loginPromptArmed) {
+        loginPromptArmed = false
+        if (!quiet) {
+          void ui.modal({ title: messageText(reply.message), content: '是否去登录' }).then((choice) => {
+            if (choice === 1) deps.openLogin()
+          })
+        }
+        return
+      }
+    }
+    if (!quiet) {
+      const text = messageText(reply.message)
+      if (text) ui.bottomToast(text)
+    }
+  }
+
+  async function call<D, R>(verb: 'GET' | 'POST', method: string, options: CallOptions = {}): Promise<Envelope<D, R>> {
+    startNetworkWatcher()
+    const headers: Record<string, string> = { ...globalHeaders, ...options.header }
+    const token = store.get(KEYS.sessionid)
+    headers.TokenAuthorization = token ? String(token) : ''
+    const reply = await deps.transport({ method: verb, url: urlFor(method, options.params), headers, timeoutMs: deps.timeoutMs })
+    if (reply.status !== 200) throw new TransportError(`HTTP ${reply.status}`, reply.status)
+    if (!reply.body || typeof reply.body !== 'object') throw new TransportError('reply is not an envelope', reply.status)
+    const envelope = reply.body as Envelope<D, R>
+    replyHook(method, options.params, envelope)
+    return envelope
+  }
+
+  return {
+    baseUrl,
+    /** body is always an empty record: every parameter travels in the address */
+    post<D = unknown, R = unknown>(method: string, _body: Record<string, never> = {}, options?: CallOptions) {
+      return call<D, R>('POST', method, options)
+    },
+    get<D = unknown, R = unknown>(method: string, options?: CallOptions) {
+      return call<D, R>('GET', method, options)
+    },
+  }
+}
+export type ApiClient = ReturnType<typeof createApiClient>

@@ -1,0 +1,5 @@
+import { defineScreen } from '@/app/shell/types'
+import View from './View.vue'
+
+/** Registered paths whose screens are not built yet say so honestly. */
+export default defineScreen(() => ({}), View)

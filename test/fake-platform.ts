@@ -1,0 +1,98 @@
+// A platform for tests: an in-memory store and device, recording what the app asked of it.
+import type { CredentialStore, DeviceFacts, KeyValueStore, Platform } from '@/platform/definitions'
+
+export function createMemoryStore(initial: Record<string, unknown> = {}): KeyValueStore & { data: Map<string, unknown> } {
+  const data = new Map<string, unknown>(Object.entries(initial))
+  return {
+    data,
+    get<T>(key: string): T | '' {
+      return data.has(key) ? (data.get(key) as T) : ''
+    },
+    set(key, value) {
+      data.set(key, value)
+    },
+    remove(key) {
+      data.delete(key)
+    },
+    keys: () => [...data.keys()],
+  }
+}
+
+export function createMemoryCredentials(available = true): CredentialStore & { data: Map<string, string> } {
+  const data = new Map<string, string>()
+  return {
+    available,
+    data,
+    get: async (name) => data.get(name) ?? '',
+    set: async (name, value) => {
+      if (available) data.set(name, value)
+    },
+    remove: async (name) => {
+      data.delete(name)
+    },
+  }
+}
+
+export interface FakePlatform extends Platform {
+  store: ReturnType<typeof createMemoryStore>
+  credentials: ReturnType<typeof createMemoryCredentials>
+  events: { name: string; label: string }[]
+  logs: string[]
+  goOffline(): void
+  portraitLocked: boolean
+  exited: boolean
+  pressBack(): boolean
+}
+
+export function createFakePlatform(options: {
+  store?: Record<string, unknown>
+  facts?: Partial<DeviceFacts> | null
+  version?: string | null
+  platform?: string
+} = {}): FakePlatform {
+  const offline: (() => void)[] = []
+  const backHandlers: (() => boolean)[] = []
+  const platformWord = options.platform ?? options.facts?.platform ?? 'android'
+  const facts: DeviceFacts = {
+    platform: platformWord,
+    brand: 'Acme',
+    model: 'A1',
+    windowWidth: 390,
+    windowHeight: 844,
+    statusBarHeight: 24,
+    ...options.facts,
+  }
+  const fake: FakePlatform = {
+    store: createMemoryStore(options.store),
+    credentials: createMemoryCredentials(),
+    events: [],
+    logs: [],
+    portraitLocked: false,
+    exited: false,
+    device: {
+      platform: platformWord,
+      facts: () => (options.facts === null ? new Promise<DeviceFacts>(() => {}) : Promise.resolve(facts)),
+      deviceId: () => 'device-1',
+      model: () => facts.model,
+      installedVersion: () => (options.version === null ? new Promise<string>(() => {}) : Promise.resolve(options.version ?? '4.3.8')),
+    },
+    network: { onOffline: (l) => void offline.push(l) },
+    orientation: {
+      lockPortrait: async () => {
+        fake.portraitLocked = true
+      },
+    },
+    stats: { event: (name, label) => void fake.events.push({ name, label }) },
+    lifecycle: {
+      onBackKey: (l) => void backHandlers.push(l),
+      exitApp: () => {
+        fake.exited = true
+      },
+      onShowHide: () => {},
+    },
+    log: (line) => void fake.logs.push(line),
+    goOffline: () => offline.forEach((l) => l()),
+    pressBack: () => backHandlers.some((h) => h()),
+  }
+  return fake
+}

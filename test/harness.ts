@@ -1,0 +1,87 @@
+// Builds the real app services over a fake platform and a scripted (or in-process) back-end.
+import { loadConfig } from '@/app/config'
+import { createApp } from '@/app/services'
+import type { ScreenContext } from '@/app/screen-context'
+import type { ScreenDef, ScreenModel } from '@/app/shell/types'
+import { SCREENS } from '@/app/screens'
+import type { Envelope } from '@/net/envelope'
+import type { Transport, TransportRequest } from '@/net/transport'
+import { createFakePlatform } from './fake-platform'
+import { createFakeUi } from './fake-ui'
+
+export const TEST_ENV = { VITE_SIGN_PREFIX: 'cfsc', VITE_SIGN_ROWS: 'Q7wE2rT9yU,a1S8dF3gH6,Zx4Cv0Bn5M' }
+
+export interface SentCall { verb: string; method: string; params: Record<string, string>; headers: Record<string, string>; url: string }
+
+export function parseSent(req: TransportRequest): SentCall {
+  const url = new URL(req.url)
+  const params = Object.fromEntries(url.searchParams)
+  const method = params.method
+  delete params.client_version
+  delete params.method
+  return { verb: req.method, method, params, headers: req.headers, url: req.url }
+}
+
+export type Script = Record<string, Envelope | ((call: SentCall) => Envelope | Promise<Envelope>)>
+
+/** A transport answering each method from a script; unknown methods answer a failure. */
+export function scriptedTransport(script: Script, sent: SentCall[]): Transport {
+  return async (req) => {
+    const call = parseSent(req)
+    sent.push(call)
+    const entry = script[call.method]
+    const body = typeof entry === 'function' ? await entry(call) : (entry ?? { success: false, message: `unscripted ${call.method}` })
+    return { status: 200, body }
+  }
+}
+
+export function createTestApp(options: {
+  script?: Script
+  transport?: Transport
+  store?: Record<string, unknown>
+  screens?: readonly ScreenDef[]
+  platform?: Parameters<typeof createFakePlatform>[0]
+} = {}) {
+  const platform = createFakePlatform({ ...options.platform, store: options.store ?? options.platform?.store })
+  const fakeUi = createFakeUi()
+  const sent: SentCall[] = []
+  const config = loadConfig(TEST_ENV, 'http://mall.test')
+  const app = createApp({
+    platform,
+    ui: fakeUi.ui,
+    transport: options.transport ?? scriptedTransport(options.script ?? {}, sent),
+    config,
+    screens: options.screens ?? SCREENS,
+    onError: (err) => {
+      throw err
+    },
+  })
+  return { ...app, platform, fakeUi, sent, config, calls: (method: string) => sent.filter((c) => c.method === method) }
+}
+
+/** A model built with a fresh screen context of a test app, outside the navigator. */
+export function createModel<M extends ScreenModel>(factory: (ctx: ScreenContext) => M, options: Parameters<typeof createTestApp>[0] = {}) {
+  const t = createTestApp(options)
+  const navCalls: { op: string; path?: string; query?: Record<string, string>; n?: number }[] = []
+  const ctx: ScreenContext = {
+    ...t.services,
+    nav: {
+      open: async (path, query) => void navCalls.push({ op: 'open', path, query }),
+      replace: async (path, query) => void navCalls.push({ op: 'replace', path, query }),
+      switchTab: async (path) => void navCalls.push({ op: 'switchTab', path }),
+      back: async (n = 1) => (navCalls.push({ op: 'back', n }), n),
+    },
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
+      clearTimeout: (id) => clearTimeout(id),
+      setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
+      clearInterval: (id) => clearInterval(id),
+    },
+    events: { on: (name, l) => void t.services.events.on(name, l), emit: (name, p) => t.services.events.emit(name, p) },
+    stopPullDownRefresh: () => void navCalls.push({ op: 'stopPullDownRefresh' }),
+  }
+  return { ...t, ctx, model: factory(ctx), navCalls }
+}
+
+/** Lets pending promise callbacks run. */
+export const flush = () => new Promise<void>((r) => setTimeout(r, 0))
