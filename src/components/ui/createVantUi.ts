@@ -4,7 +4,8 @@ import { defineComponent, h } from 'vue'
 import type { Ui } from '@/app/ui'
 import UiLayerView from './UiLayer.vue'
 import { closeTopPopup } from './backStack'
-import { createUiController, type Timers } from './uiController'
+import { createUiController } from './uiController'
+import type { TimeoutTimers } from '../timers'
 
 export interface VantUi {
   ui: Ui
@@ -13,7 +14,7 @@ export interface VantUi {
   backHandler(): boolean
 }
 
-export function createVantUi(timers?: Timers): VantUi {
+export function createVantUi(timers?: TimeoutTimers): VantUi {
   const controller = createUiController(timers)
   const UiLayer = defineComponent({
     name: 'UiLayer',

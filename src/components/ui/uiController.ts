@@ -1,6 +1,7 @@
 // The state behind the app's feedback layer. Each kind of feedback has its own slot, so the middle
 // toast, the bottom toast and the loading indicator never cancel one another; dialogs queue.
 import { reactive } from 'vue'
+import { globalTimers, type TimeoutTimers } from '../timers'
 import type { ActionSheetOptions, ConfirmOptions, ModalButton, ModalOptions, ModalResult, Ui } from '@/app/ui'
 
 export const MSG_DURATION_MS = 1500
@@ -9,16 +10,6 @@ export const DEFAULT_BUTTONS: readonly ModalButton[] = [
   { text: '取消', color: '#000000' },
   { text: '确定', color: '#576B95' },
 ]
-
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown
-  clearTimeout(handle: unknown): void
-}
-
-const globalTimers: Timers = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-}
 
 export interface ToastSlot { show: boolean; text: string; mask: boolean; icon: string }
 export interface DialogEntry {
@@ -55,7 +46,7 @@ export interface UiController {
   closeTop(): boolean
 }
 
-function timedSlot(slot: ToastSlot, timers: Timers) {
+function timedSlot(slot: ToastSlot, timers: TimeoutTimers) {
   let handle: unknown = null
   return (text: string, ms: number, mask: boolean, icon: string) => {
     if (handle !== null) timers.clearTimeout(handle)
@@ -67,7 +58,7 @@ function timedSlot(slot: ToastSlot, timers: Timers) {
   }
 }
 
-export function createUiController(timers: Timers = globalTimers): UiController {
+export function createUiController(timers: TimeoutTimers = globalTimers): UiController {
   const state = reactive<UiState>({
     middle: { show: false, text: '', mask: false, icon: 'none' },
     bottom: { show: false, text: '', mask: false, icon: 'none' },
