@@ -4,6 +4,7 @@ import { createApp } from '@/app/services'
 import type { ScreenContext } from '@/app/screen-context'
 import type { ScreenDef, ScreenModel } from '@/app/shell/types'
 import { SCREENS } from '@/app/screens'
+import { createNextPage } from '@/app/nextPage'
 import type { Envelope } from '@/net/envelope'
 import type { Transport, TransportRequest } from '@/net/transport'
 import { createFakePlatform } from './fake-platform'
@@ -63,14 +64,16 @@ export function createTestApp(options: {
 export function createModel<M extends ScreenModel>(factory: (ctx: ScreenContext) => M, options: Parameters<typeof createTestApp>[0] = {}) {
   const t = createTestApp(options)
   const navCalls: { op: string; path?: string; query?: Record<string, string>; n?: number }[] = []
-  const ctx: ScreenContext = {
-    ...t.services,
-    nav: {
+  const nav: ScreenContext['nav'] = {
       open: async (path, query) => void navCalls.push({ op: 'open', path, query }),
       replace: async (path, query) => void navCalls.push({ op: 'replace', path, query }),
       switchTab: async (path) => void navCalls.push({ op: 'switchTab', path }),
       back: async (n = 1) => (navCalls.push({ op: 'back', n }), n),
-    },
+  }
+  const ctx: ScreenContext = {
+    ...t.services,
+    nav,
+    nextPage: createNextPage(nav, t.services.store, t.services.storage),
     timers: {
       setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
       clearTimeout: (id) => clearTimeout(id),

@@ -1,0 +1,50 @@
+// Start-up order: the API client (inside createApp) before the launch handler; services attached;
+// the entry screen (or the one the address names) shown; then the launch handler.
+import { createApp as createVueApp, h } from 'vue'
+import { loadConfig } from './config'
+import { createApp } from './services'
+import { SCREENS, ENTRY_PATH } from './screens'
+import { runLaunchHandler } from './launch'
+import ScreenHost from './shell/ScreenHost.vue'
+import { bindHistory, initialRoute } from './shell/history'
+import { createWebPlatform } from '@/platform/web'
+import { fetchTransport } from '@/net/transport'
+import { createVantUi } from '@/components/ui/createVantUi'
+
+export async function start(root: HTMLElement): Promise<void> {
+  const platform = await createWebPlatform()
+  const config = loadConfig(import.meta.env, window.location.origin)
+  const vantUi = createVantUi()
+  const app = createApp({
+    platform,
+    ui: vantUi.ui,
+    transport: fetchTransport,
+    config,
+    screens: SCREENS,
+    onError: (err) => platform.log(`screen error: ${err instanceof Error ? err.message : String(err)}`),
+  })
+
+  const vue = createVueApp({ render: () => [h(ScreenHost, { app }), h(vantUi.UiLayer)] })
+  vue.mount(root)
+
+  const nav = app.navigator
+  const route = initialRoute(window.location.hash, (p) => SCREENS.some((s) => s.path === p))
+  if (route && nav.isTab(route.path)) {
+    await nav.switchTab(route.path)
+  } else {
+    await nav.switchTab(ENTRY_PATH)
+    if (route) await nav.open(route.path, route.query)
+  }
+  bindHistory(nav, window.history, (listener) => window.addEventListener('popstate', listener))
+  document.getElementById('splash')?.remove()
+
+  platform.lifecycle.onBackKey(() => {
+    if (vantUi.backHandler()) return true
+    if (nav.top()?.model.onBackPress?.()) return true
+    if (nav.depth > 0) void nav.back(1)
+    else platform.lifecycle.exitApp()
+    return true
+  })
+  platform.lifecycle.onShowHide((shown) => platform.log(shown ? 'app shown' : 'app hidden'))
+  runLaunchHandler(platform)
+}
