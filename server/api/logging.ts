@@ -1,0 +1,33 @@
+// Every parameter (passwords, SMS codes, session tokens) travels in the query, so log lines carry the
+// path and the API method name, never the URL.
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify'
+
+interface LoggedRequest {
+  method?: string
+  url?: string
+  ip?: string
+}
+
+export function describeRequest(req: LoggedRequest): { verb?: string; path: string; api?: string; ip?: string } {
+  const url = req.url ?? ''
+  const cut = url.indexOf('?')
+  const path = cut === -1 ? url : url.slice(0, cut)
+  const api = cut === -1 ? undefined : (new URLSearchParams(url.slice(cut + 1)).get('method') ?? undefined)
+  return { verb: req.method, path, ...(api ? { api } : {}), ip: req.ip }
+}
+
+export const logSerializers = {
+  req: (req: LoggedRequest) => describeRequest(req),
+}
+
+/** Fastify's own lines that would otherwise print the raw URL */
+export class QuerylessLogController extends LogController {
+  override routeNotFound(request: FastifyRequest): void {
+    if (this.isLogDisabled(request)) return
+    request.log.info({ req: request }, 'route not found')
+  }
+
+  override headersAlreadySent(_error: Error, request: FastifyRequest, reply: FastifyReply): void {
+    reply.log.warn({ req: request }, 'reply was already sent')
+  }
+}

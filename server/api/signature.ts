@@ -1,0 +1,86 @@
+// Checks of the two request signatures: the sign triple of catalogue lists and the account-SMS
+// signature. A signature is good only inside the time window, only once, and only if its digest
+// matches (compared in constant time). Each check returns null when good, else the failure reply.
+import { timingSafeEqual } from 'node:crypto'
+import { z } from 'zod'
+import { accountSignText, goodsSignText, md5Hex } from '../../src/net/signing'
+import { fail, type Envelope } from './envelope'
+import type { MethodContext } from './registry'
+
+type SignContext = Pick<MethodContext, 'db' | 'config' | 'now'>
+
+/** spread into a list method's params: `z.object({ ...goodsSignParams, page: ... })` */
+export const goodsSignParams = {
+  timestamp: z.string().optional(),
+  noncestr: z.string().optional(),
+  sign: z.string().optional(),
+}
+
+/** spread into the account-SMS method's params (beside its own `mobile`) */
+export const accountSignParams = {
+  timestamp: z.string().optional(),
+  sign: z.string().optional(),
+}
+
+const MESSAGES = {
+  missing: '签名参数缺失',
+  stale: '请求已过期，请检查手机时间后重试',
+  bad: '签名校验失败',
+  replayed: '请求重复，请重新操作',
+}
+
+function sameDigest(expected: string, given: string): boolean {
+  const a = Buffer.from(expected)
+  const b = Buffer.from(given.toLowerCase())
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+function withinWindow(ctx: SignContext, timestamp: number): boolean {
+  return Math.abs(Math.floor(ctx.now() / 1000) - timestamp) <= ctx.config.signWindowSeconds
+}
+
+/** records the signature as used; false when it was seen within the window already */
+function firstUse(ctx: SignContext, scope: string, key: string): boolean {
+  const now = ctx.now()
+  ctx.db.prepare('DELETE FROM used_signatures WHERE seen_at < ?').run(now - 2 * ctx.config.signWindowSeconds * 1000)
+  const insert = ctx.db.prepare('INSERT OR IGNORE INTO used_signatures (scope, key, seen_at) VALUES (?, ?, ?)')
+  return insert.run(scope, key, now).changes === 1
+}
+
+export interface GoodsSignInput {
+  timestamp?: string
+  noncestr?: string
+  sign?: string
+  /** the page the list call asks for; 0 when the call sends none */
+  page: number
+}
+
+export function checkGoodsSign(ctx: SignContext, input: GoodsSignInput): Envelope | null {
+  const { timestamp, noncestr, sign, page } = input
+  if (!timestamp || !noncestr || !sign) return fail(MESSAGES.missing)
+  if (!/^\d{1,12}$/.test(timestamp) || !/^\d{1,32}$/.test(noncestr)) return fail(MESSAGES.bad)
+  const seconds = Number(timestamp)
+  if (!withinWindow(ctx, seconds)) return fail(MESSAGES.stale)
+  const expected = md5Hex(goodsSignText(ctx.config.signing, seconds, noncestr, page))
+  if (!sameDigest(expected, sign)) return fail(MESSAGES.bad)
+  if (!firstUse(ctx, 'goods', `${timestamp}:${noncestr}`)) return fail(MESSAGES.replayed)
+  return null
+}
+
+export interface AccountSignInput {
+  mobile: string
+  timestamp?: string
+  sign?: string
+}
+
+export function checkAccountSign(ctx: SignContext, input: AccountSignInput): Envelope | null {
+  const { mobile, timestamp, sign } = input
+  if (!timestamp || !sign) return fail(MESSAGES.missing)
+  if (!/^\d{1,12}$/.test(timestamp) || !/^\d{1,20}$/.test(mobile)) return fail(MESSAGES.bad)
+  const seconds = Number(timestamp)
+  if (!withinWindow(ctx, seconds)) return fail(MESSAGES.stale)
+  const expected = md5Hex(accountSignText(ctx.config.signing, mobile, seconds))
+  if (!sameDigest(expected, sign)) return fail(MESSAGES.bad)
+  if (!firstUse(ctx, 'account', `${mobile}:${timestamp}`)) return fail(MESSAGES.replayed)
+  return null
+}

@@ -1,0 +1,5 @@
+// Every schema change, in order. Append new migrations; never edit one that has shipped.
+import { core } from './001_core'
+import type { Migration } from './types'
+
+export const migrations: readonly Migration[] = [core]

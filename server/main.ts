@@ -1,0 +1,59 @@
+// Starts the substitute back-end: API + web host + built client on PORT, stored files on IMAGE_PORT.
+import { existsSync, readFileSync } from 'node:fs'
+import { networkInterfaces } from 'node:os'
+import { parseEnv } from 'node:util'
+import { buildApp } from './app'
+import { loadServerConfig, type Env } from './config'
+import { openMallDatabase } from './db/open'
+import { DEMO_ACCOUNTS } from './db/seed/demoAccounts'
+import { buildImageHost } from './storage/imageHost'
+
+function readEnv(): Env {
+  // values already in the environment win over the file
+  const fromFile = existsSync('.env') ? parseEnv(readFileSync('.env', 'utf8')) : {}
+  return { ...fromFile, ...process.env }
+}
+
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((i) => i && i.family === 'IPv4' && !i.internal)
+    .map((i) => i!.address)
+}
+
+async function main(): Promise<void> {
+  const config = loadServerConfig(readEnv())
+  const db = openMallDatabase(config.dbPath)
+  const app = buildApp({ db, config })
+  const images = buildImageHost({ config })
+  await app.listen({ port: config.port, host: config.host })
+  await images.listen({ port: config.imagePort, host: config.host })
+
+  const lines = [
+    '',
+    '晨帆商城 substitute back-end is running.',
+    `  open:       http://localhost:${config.port}/`,
+    ...lanAddresses().map((ip) => `  on the LAN: http://${ip}:${config.port}/`),
+    `  images:     http://localhost:${config.imagePort}/`,
+    `  database:   ${config.dbPath}`,
+  ]
+  if (!existsSync(config.distDir)) lines.push('  (no built client yet: run npm run build)')
+  if (config.demo) {
+    lines.push(`  SMS outbox: http://localhost:${config.port}/demo/sms`, '', '  demo accounts:')
+    for (const a of DEMO_ACCOUNTS) lines.push(`    ${a.username.padEnd(10)} ${a.password.padEnd(10)} ${a.mobile}  ${a.note}`)
+  }
+  console.log(lines.join('\n') + '\n')
+
+  const stop = async () => {
+    await Promise.allSettled([app.close(), images.close()])
+    db.close()
+    process.exit(0)
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})

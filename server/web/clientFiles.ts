@@ -1,0 +1,34 @@
+// The built client (dist/): index.html is revalidated on every load, Vite's hashed assets are kept
+// for a year, other files (pictures under /static/) for an hour.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { sendStaticFile } from '../lib/staticFiles'
+import { messagePage } from './layout'
+
+function cacheControlFor(urlPath: string): string {
+  if (urlPath.startsWith('assets/')) return 'public, max-age=31536000, immutable'
+  if (urlPath === 'index.html') return 'no-cache'
+  return 'public, max-age=3600'
+}
+
+function pathOf(request: FastifyRequest): string {
+  const url = request.url
+  const cut = url.indexOf('?')
+  return (cut === -1 ? url : url.slice(0, cut)).replace(/^\/+/, '')
+}
+
+export function registerClientFiles(app: FastifyInstance, distDir: string): void {
+  const serve = async (request: FastifyRequest, reply: FastifyReply, urlPath: string) => {
+    const sent = await sendStaticFile(request, reply, { root: distDir, urlPath, cacheControl: cacheControlFor(urlPath) })
+    if (sent) return reply
+    if (urlPath === 'index.html') {
+      return reply
+        .code(503)
+        .header('Cache-Control', 'no-store')
+        .type('text/html; charset=utf-8')
+        .send(messagePage('晨帆商城', '客户端尚未构建，请先运行 npm run build。'))
+    }
+    return reply.callNotFound()
+  }
+  app.get('/', (request, reply) => serve(request, reply, 'index.html'))
+  app.get('/*', (request, reply) => serve(request, reply, pathOf(request)))
+}
