@@ -30,13 +30,14 @@ export function createApp(deps: AppDeps) {
   const store = platform.store
   /** screens whose pull-down refresh is running */
   const refreshing = reactive(new Set<number>())
-  let services: AppServices | undefined
+  // the navigator needs the services to build each screen's context, the services need the navigator
+  const ready: { services?: AppServices } = {}
 
   const navigator = createNavigator({
     screens: deps.screens,
     instantiate(_def, module, id) {
-      if (!services) throw new Error('services not ready')
-      const { ctx, dispose } = createScreenContext(services, id, deps.timers)
+      if (!ready.services) throw new Error('services not ready')
+      const { ctx, dispose } = createScreenContext(ready.services, id, deps.timers)
       return { model: module.create(ctx), dispose: () => (refreshing.delete(id), dispose()) }
     },
     onError: deps.onError,
@@ -62,7 +63,7 @@ export function createApp(deps: AppDeps) {
     openLogin: () => void navigator.open(LOGIN_PATH),
   })
   const storage = createStorageAccessors(store)
-  services = {
+  const services: AppServices = {
     api,
     store,
     ui,
@@ -77,6 +78,7 @@ export function createApp(deps: AppDeps) {
     stopPullDownRefresh: (id) => void refreshing.delete(id),
     now: deps.now ?? Date.now,
   }
+  ready.services = services
   return { services, navigator, refreshing }
 }
 export type MallApp = ReturnType<typeof createApp>
