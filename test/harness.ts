@@ -42,17 +42,22 @@ export function createTestApp(options: {
   store?: Record<string, unknown>
   screens?: readonly ScreenDef[]
   platform?: Parameters<typeof createFakePlatform>[0]
+  now?: () => number
+  env?: Record<string, string>
+  /** another test app's platform, so two apps share one device (store and credentials) */
+  device?: ReturnType<typeof createFakePlatform>
 } = {}) {
-  const platform = createFakePlatform({ ...options.platform, store: options.store ?? options.platform?.store })
+  const platform = options.device ?? createFakePlatform({ ...options.platform, store: options.store ?? options.platform?.store })
   const fakeUi = createFakeUi()
   const sent: SentCall[] = []
-  const config = loadConfig(TEST_ENV, 'http://mall.test')
+  const config = loadConfig({ ...TEST_ENV, ...options.env }, 'http://mall.test')
   const app = createApp({
     platform,
     ui: fakeUi.ui,
     transport: options.transport ?? scriptedTransport(options.script ?? {}, sent),
     config,
     screens: options.screens ?? SCREENS,
+    now: options.now,
     onError: (err) => {
       throw err
     },

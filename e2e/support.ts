@@ -1,0 +1,36 @@
+// Shared steps of the end-to-end roads: real build, real substitute back-end, headless chromium.
+import { expect, type Page } from '@playwright/test'
+
+export const DEMO = { username: 'chenfan01', password: 'demo2024a' }
+
+/** Opens a screen by its address, as a reload or a shared link would. */
+export async function openScreen(page: Page, path: string, query = ''): Promise<void> {
+  await page.goto(`/#/${path}${query ? '?' + query : ''}`)
+  await expect(page.locator('#splash')).toHaveCount(0)
+}
+
+export function screen(page: Page, path: string) {
+  return page.locator(`section.screen[data-path="${path}"]:visible`)
+}
+
+/** Signs in on the login screen that is on top. */
+export async function signInHere(page: Page, account = DEMO): Promise<void> {
+  const login = screen(page, 'pages/public/login')
+  await login.getByPlaceholder('请输入账号').fill(account.username)
+  await login.getByPlaceholder('8-16位不含特殊字符的数字、字母组合').fill(account.password)
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(login).toHaveCount(0)
+}
+
+/** Opens the login screen over the home tab and signs in. */
+export async function signIn(page: Page, account = DEMO): Promise<void> {
+  await openScreen(page, 'pages/public/login')
+  await signInHere(page, account)
+}
+
+/** Codes the demo SMS outbox shows for a mobile number, newest first. */
+export async function smsCodes(page: Page, mobile: string): Promise<string[]> {
+  const res = await page.request.get(`/demo/sms.json?mobile=${mobile}`)
+  const body = (await res.json()) as { messages: { code: string }[] }
+  return body.messages.map((m) => m.code)
+}
