@@ -22,6 +22,14 @@ export const logSerializers = {
 
 /** Fastify's own lines that would otherwise print the raw URL */
 export class QuerylessLogController extends LogController {
+  /** the completed line names the method too, so one line tells what was called and how it went */
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (this.isLogDisabled(request)) return
+    const fields = { req: request, res: reply, responseTime: reply.elapsedTime }
+    if (error) reply.log.error({ ...fields, err: error }, 'request errored')
+    else reply.log.info(fields, 'request completed')
+  }
+
   override routeNotFound(request: FastifyRequest): void {
     if (this.isLogDisabled(request)) return
     request.log.info({ req: request }, 'route not found')

@@ -10,7 +10,7 @@ export type GateDecision =
  * space, so spaces are read back as "+" (Base64 has no spaces of its own).
  */
 export function decodeLink(link: string): string | null {
-  const base64 = link.trim().replace(/ /g, '+')
+  const base64 = link.replace(/ /g, '+').trim()
   if (!base64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || base64.length % 4 === 1) return null
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(base64, 'base64'))
