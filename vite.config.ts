@@ -8,7 +8,7 @@ export default defineConfig({
   base: './',
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0 },
+  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, manifest: true },
   define: { __APP_VERSION__: JSON.stringify('4.3.8') },
   server: { port: 5173 },
 })
