@@ -29,13 +29,14 @@ export async function start(root: HTMLElement): Promise<void> {
 
   const nav = app.navigator
   const route = initialRoute(window.location.hash, (p) => SCREENS.some((s) => s.path === p))
+  // bound first, so a shared link opens above the entry tab with a history entry to go back to
+  bindHistory(nav, window.history, (listener) => window.addEventListener('popstate', listener))
   if (route && nav.isTab(route.path)) {
     await nav.switchTab(route.path)
   } else {
     await nav.switchTab(ENTRY_PATH)
     if (route) await nav.open(route.path, route.query)
   }
-  bindHistory(nav, window.history, (listener) => window.addEventListener('popstate', listener))
   document.getElementById('splash')?.remove()
 
   platform.lifecycle.onBackKey(() => {
