@@ -5,16 +5,11 @@ import type { ServerConfig } from './config'
 import type { Db } from './db/types'
 import { CORS_HEADERS, originAllowed } from './api/cors'
 import { API_PATH, registerApi } from './api/dispatch'
-import { logSerializers, QuerylessLogController } from './api/logging'
+import { fastifyLogOptions, type LogSettings } from './api/logging'
 import { createRegistry, type AnyMethod } from './api/registry'
 import { methodModules } from './methods/index'
 import { registerClientFiles } from './web/clientFiles'
 import { registerFixedPages, registerSmsOutbox } from './web/pages'
-
-export interface LogSettings {
-  level?: string
-  stream?: { write(line: string): void }
-}
 
 export interface AppDeps {
   db: Db
@@ -26,12 +21,10 @@ export interface AppDeps {
 }
 
 export { API_PATH }
+export type { LogSettings }
 
 export function buildApp({ db, config, now = Date.now, methods = methodModules, log = {} }: AppDeps): FastifyInstance {
-  const app = Fastify({
-    logger: { level: log.level ?? 'info', serializers: logSerializers, ...(log.stream ? { stream: log.stream } : {}) },
-    logController: new QuerylessLogController(),
-  })
+  const app = Fastify(fastifyLogOptions(log))
 
   // Every parameter is in the query: whatever body or content type a client sends is accepted and ignored.
   app.removeAllContentTypeParsers()

@@ -20,6 +20,19 @@ export const logSerializers = {
   req: (req: LoggedRequest) => describeRequest(req),
 }
 
+export interface LogSettings {
+  level?: string
+  stream?: { write(line: string): void }
+}
+
+/** the logger part of a Fastify instance's options, shared by the API and the image host */
+export function fastifyLogOptions(log: LogSettings = {}) {
+  return {
+    logger: { level: log.level ?? 'info', serializers: logSerializers, ...(log.stream ? { stream: log.stream } : {}) },
+    logController: new QuerylessLogController(),
+  }
+}
+
 /** Fastify's own lines that would otherwise print the raw URL */
 export class QuerylessLogController extends LogController {
   /** the completed line names the method too, so one line tells what was called and how it went */

@@ -2,8 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import { join } from 'node:path'
 import type { ServerConfig } from '../config'
-import { logSerializers, QuerylessLogController } from '../api/logging'
-import type { LogSettings } from '../app'
+import { fastifyLogOptions, type LogSettings } from '../api/logging'
 import { sendStaticFile } from '../lib/staticFiles'
 
 export function storedFilesDir(config: ServerConfig): string {
@@ -11,10 +10,7 @@ export function storedFilesDir(config: ServerConfig): string {
 }
 
 export function buildImageHost({ config, log = {} }: { config: ServerConfig; log?: LogSettings }): FastifyInstance {
-  const app = Fastify({
-    logger: { level: log.level ?? 'info', serializers: logSerializers, ...(log.stream ? { stream: log.stream } : {}) },
-    logController: new QuerylessLogController(),
-  })
+  const app = Fastify(fastifyLogOptions(log))
   const root = storedFilesDir(config)
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0].replace(/^\/+/, '')
