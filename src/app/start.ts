@@ -1,6 +1,7 @@
 // Start-up order: the API client (inside createApp) before the launch handler; services attached;
 // the entry screen (or the one the address names) shown; then the launch handler.
 import { createApp as createVueApp, h } from 'vue'
+import { Capacitor } from '@capacitor/core'
 import { loadConfig } from './config'
 import { createApp } from './services'
 import { SCREENS, ENTRY_PATH } from './screens'
@@ -30,7 +31,8 @@ export async function start(root: HTMLElement): Promise<void> {
   const nav = app.navigator
   const route = initialRoute(window.location.hash, (p) => SCREENS.some((s) => s.path === p))
   // bound first, so a shared link opens above the entry tab with a history entry to go back to
-  bindHistory(nav, window.history, (listener) => window.addEventListener('popstate', listener))
+  const closePopup = () => vantUi.backHandler() || nav.top()?.model.onBackPress?.() === true
+  bindHistory(nav, window.history, (listener) => window.addEventListener('popstate', listener), closePopup)
   if (route && nav.isTab(route.path)) {
     await nav.switchTab(route.path)
   } else {
@@ -38,10 +40,10 @@ export async function start(root: HTMLElement): Promise<void> {
     if (route) await nav.open(route.path, route.query)
   }
   document.getElementById('splash')?.remove()
+  if (Capacitor.isNativePlatform()) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide())
 
   platform.lifecycle.onBackKey(() => {
-    if (vantUi.backHandler()) return true
-    if (nav.top()?.model.onBackPress?.()) return true
+    if (closePopup()) return true
     if (nav.depth > 0) void nav.back(1)
     else platform.lifecycle.exitApp()
     return true

@@ -9,7 +9,13 @@ export interface HistoryLike {
   readonly state: unknown
 }
 
-export function bindHistory(nav: Navigator, history: HistoryLike, onPop: (listener: () => void) => void): void {
+/** `closePopup` lets the back button first close an open dialog, sheet or popup of the top screen. */
+export function bindHistory(
+  nav: Navigator,
+  history: HistoryLike,
+  onPop: (listener: () => void) => void,
+  closePopup: () => boolean = () => false,
+): void {
   let guarded = false
   const hashOfTop = () => {
     const t = nav.top()
@@ -28,7 +34,7 @@ export function bindHistory(nav: Navigator, history: HistoryLike, onPop: (listen
   onPop(() => {
     // the guard entry was popped: we stand on the tab's entry now
     guarded = false
-    if (nav.depth > 0) void nav.back(1)
+    if (nav.depth > 0 && !closePopup()) void nav.back(1)
     else sync()
   })
 }
