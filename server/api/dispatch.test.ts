@@ -86,6 +86,14 @@ describe('API dispatch', () => {
     expect(mine.json()).toMatchObject({ success: true, data: { username: 'chenfan01' } })
   })
 
+  it('answers with an envelope when the session store itself fails', async () => {
+    const m = mall()
+    m.db.exec('DROP TABLE sessions')
+    const reply = await m.app.inject({ method: 'POST', url: apiUrl('test.probe.mine'), headers: { TokenAuthorization: 'ab'.repeat(16) } })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toMatchObject({ success: false, message: '服务器繁忙，请稍后再试' })
+  })
+
   it('hands parsed parameters to the handler, empty values kept', async () => {
     const reply = await mall().app.inject({ method: 'POST', url: apiUrl('test.probe.echo', { page: 1, pagesize: 10, keywords: '' }) })
     expect(reply.json().data).toEqual({ page: 1, keywords: '' })

@@ -85,12 +85,17 @@ async function run(deps: DispatchDeps, request: FastifyRequest, query: Query): P
     request: facts,
     now: deps.now,
   }
+  const answer = await method.handler(ctx)
+  return method.kind === 'page' ? { kind: 'page', page: answer as PageReply } : { kind: 'json', envelope: answer as Envelope }
+}
+
+/** anything that goes wrong (handler, session lookup, a schema's transform) still answers 200 */
+async function runSafely(deps: DispatchDeps, request: FastifyRequest, query: Query): Promise<Outcome> {
   try {
-    const answer = await method.handler(ctx)
-    return method.kind === 'page' ? { kind: 'page', page: answer as PageReply } : { kind: 'json', envelope: answer as Envelope }
+    return await run(deps, request, query)
   } catch (error) {
-    request.log.error({ api: name, err: error }, 'method failed')
-    return failure(method, '服务器繁忙，请稍后再试')
+    request.log.error({ api: query.method, err: error }, 'method failed')
+    return failure(deps.registry.get(query.method ?? ''), '服务器繁忙，请稍后再试')
   }
 }
 
@@ -106,6 +111,6 @@ export function registerApi(app: FastifyInstance, deps: DispatchDeps): void {
   app.route({
     method: ['GET', 'POST'],
     url: API_PATH,
-    handler: async (request, reply) => send(reply, await run(deps, request, flattenQuery(request.query))),
+    handler: async (request, reply) => send(reply, await runSafely(deps, request, flattenQuery(request.query))),
   })
 }
