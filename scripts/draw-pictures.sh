@@ -9,7 +9,7 @@ OUT=${OUT:-public/static}
 FONT=${FONT:-/usr/share/fonts/truetype/wqy/wqy-microhei.ttc}
 GREEN='#48A198'
 GREY='#333333'
-mkdir -p "$OUT"
+mkdir -p "$OUT/HM-search"
 
 # png OUTPUT ARGS...: pictures with soft transparent edges. ImageMagick 6 drops partial alpha when it
 # writes a palette, so these stay RGBA; they are drawings of a few flat colours and compress well.
@@ -91,4 +91,74 @@ png "$OUT/empty.png" -size 240x240 xc:none -stroke none -fill '#eeeeee' -draw "e
   -fill '#e8e8e8' -draw "polygon 50,100 120,76 190,100 120,124" \
   -fill '#cfcfcf' -draw "polygon 50,100 20,128 92,152 120,124" -draw "polygon 190,100 220,128 148,152 120,124" \
 
-ls -l "$OUT"
+# === further pictures the screens name ================================================================
+
+# cart tick boxes, 44x44
+png "$OUT/select.png" -size 44x44 xc:none -fill white -stroke '#bbbbbb' -strokewidth 2.5 -draw "circle 22,22 22,3"
+png "$OUT/selected.png" -size 44x44 xc:none -fill "$GREEN" -stroke none -draw "circle 22,22 22,2" \
+  -fill none -stroke white -strokewidth 4 -draw "$LINE polyline 12,23 19,30 32,15"
+
+# member picture while there is none, 160x160
+png "$OUT/user-bg.png" -size 160x160 xc:none -fill '#e6f2f1' -stroke none -draw "circle 80,80 80,2" \
+  -fill '#9fcfc9' -draw "circle 80,64 80,36" -draw "path 'M 34,136 C 38,96 122,96 126,136 C 112,150 48,150 34,136 Z'"
+
+# user-centre header, 750x400
+png8 "$OUT/my-bac.png" -size 750x400 gradient:'#55b3a9-#3a9187' \
+  -fill 'rgba(255,255,255,0.07)' -stroke none -draw "circle 680,40 680,220" -draw "circle 40,380 40,520"
+
+# camera on the upload boxes, 80x80
+png "$OUT/icon_photo_take.png" -size 80x80 xc:none -fill none -stroke '#999999' -strokewidth 4 \
+  -draw "$LINE roundrectangle 10,22 70,64 6,6 polyline 28,22 33,13 47,13 52,22 circle 40,43 40,32"
+
+# search history bin, 40x40
+png "$OUT/HM-search/delete.png" -size 40x40 xc:none -fill none -stroke '#999999' -strokewidth 2.5 \
+  -draw "$LINE line 8,11 32,11 polyline 16,11 16,6 24,6 24,11 polyline 11,11 13,34 27,34 29,11 line 17,16 17,29 line 23,16 23,29"
+
+# pay / collect buttons of the QR screen, 60x60
+png "$OUT/fukuan-icon.png" -size 60x60 xc:none -fill '#f39a2d' -stroke none -draw "roundrectangle 2,2 57,57 12,12" \
+  -fill none -stroke white -strokewidth 3.5 -draw "$LINE rectangle 14,14 26,26 rectangle 34,14 46,26 rectangle 14,34 26,46 line 34,34 46,46 line 46,34 34,46"
+png "$OUT/shoukuan-icon.png" -size 60x60 xc:none -fill "$GREEN" -stroke none -draw "roundrectangle 2,2 57,57 12,12" \
+  -fill none -stroke white -strokewidth 3.5 -draw "$LINE rectangle 14,14 26,26 rectangle 34,14 46,26 rectangle 14,34 26,46 rectangle 34,34 46,46"
+
+# store picker row, 120x120
+png "$OUT/shop-icon.png" -size 120x120 xc:none -fill '#e6f2f1' -stroke none -draw "roundrectangle 0,0 119,119 16,16" \
+  -fill "$GREEN" -draw "polygon 22,48 30,26 90,26 98,48" -draw "rectangle 28,52 92,94" \
+  -fill white -draw "rectangle 50,66 70,94"
+
+# store map marker, 48x60
+png "$OUT/location.png" -size 48x60 xc:none -fill '#e93b3d' -stroke none \
+  -draw "path 'M 24,58 C 10,40 4,30 4,22 C 4,10 13,2 24,2 C 35,2 44,10 44,22 C 44,30 38,40 24,58 Z'" \
+  -fill white -draw "circle 24,22 24,13"
+
+# "add to cart" on activity rows, 48x48
+png "$OUT/icon_cart_list.png" -size 48x48 xc:none -fill '#e93b3d' -stroke none -draw "circle 24,24 24,1" \
+  -fill none -stroke white -strokewidth 2.5 -draw "$LINE polyline 11,14 15,14 19,30 34,30 37,19 17,19" \
+  -fill white -stroke none -draw "circle 21,35 21,33 circle 32,35 32,33"
+
+# commission entries of the partner hub, 60x60
+png "$OUT/icon_already_shou.png" -size 60x60 xc:none -fill '#fdf0dc' -stroke none -draw "circle 30,30 30,1" \
+  -fill '#f39a2d' -draw "circle 30,30 30,12" -font "$FONT" -pointsize 22 -fill white -gravity center -annotate +0+0 '收'
+png "$OUT/icon_already_fen.png" -size 60x60 xc:none -fill '#e6f2f1' -stroke none -draw "circle 30,30 30,1" \
+  -fill "$GREEN" -draw "circle 30,30 30,12" -font "$FONT" -pointsize 22 -fill white -gravity center -annotate +0+0 '分'
+
+# gift badge over the warehouse product carousel, 120x120
+png "$OUT/icon-activity-give.png" -size 120x120 xc:none -fill '#e93b3d' -stroke none \
+  -draw "path 'M 0,0 L 120,0 L 0,120 Z'" -font "$FONT" -pointsize 26 -fill white -gravity northwest \
+  -annotate -45x-45+10+44 '满赠'
+
+# empty cart: a real JPEG, 300x300
+"$MAGICK" -size 300x300 xc:white -fill none -stroke '#cccccc' -strokewidth 8 \
+  -draw "$LINE polyline 60,90 92,90 112,186 214,186 232,118 102,118" -fill '#cccccc' -stroke none \
+  -draw "circle 124,214 124,202 circle 202,214 202,202" -strip -quality 80 -sampling-factor 4:2:0 "$OUT/emptyCart.jpg"
+
+# empty order list, 240x240
+png "$OUT/empty-order.png" -size 240x240 xc:none -fill '#eeeeee' -stroke none -draw "ellipse 120,212 80,12 0,360" \
+  -fill '#f4f4f4' -stroke '#d6d6d6' -strokewidth 4 -draw "$LINE roundrectangle 64,36 176,196 10,10" \
+  -stroke '#d6d6d6' -strokewidth 6 -draw "$LINE line 88,80 152,80 line 88,112 152,112 line 88,144 128,144"
+
+# category panel banner, 520x180
+png8 "$OUT/ad.png" -size 520x180 gradient:'#6cc3b9-#3a9187' -rotate 0 \
+  -fill 'rgba(255,255,255,0.12)' -stroke none -draw "circle 470,30 470,130" -draw "circle 60,170 60,230" \
+  -font "$FONT" -pointsize 40 -fill white -gravity west -annotate +40+0 '晨帆优选'
+
+ls -lR "$OUT"
