@@ -2,14 +2,22 @@
 import { ref, watch } from 'vue'
 import { applyStep, commitTyped, countValue, type ChangeType, type HeldCount, type StepKind } from './stepper'
 
-export interface StepperProps {
-  value: number | string
-  min: number
-  max: number
-  step: number
-  disabled: boolean
-  name: number
+/** settings of both steppers, as hosts pass them */
+export interface StepperSettings {
+  /** the count shown; the host changes it to move the stepper */
+  value?: number | string
+  min?: number
+  max?: number
+  /** may have decimals */
+  step?: number
+  disabled?: boolean
+  /** reported back as `index`, so one handler serves a whole list */
+  name?: number
 }
+
+export const STEPPER_DEFAULTS = { value: 1, min: 0, max: 500000, step: 1, disabled: false, name: 0 } as const
+
+export type StepperProps = Required<StepperSettings>
 
 export interface StepperOptions {
   /** called once per change of the numeric value, with the count as held and the current type */
