@@ -172,4 +172,20 @@ describe('back key', () => {
     expect(app.backHandler()).toBe(false)
     unregister()
   })
+
+  it('the browser back button closes only the topmost sheet when the shell handles it', async () => {
+    const dialog = app.ui.modal({ content: 'x' })
+    let dialogSettled = false
+    void dialog.then(() => { dialogSettled = true })
+    const sheet = app.ui.actionSheet({ items: ['a'] })
+    await nextTick()
+    const onPop = () => { app.backHandler() }
+    window.addEventListener('popstate', onPop)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    window.removeEventListener('popstate', onPop)
+    await expect(sheet).resolves.toBeNull()
+    await Promise.resolve()
+    expect(dialogSettled).toBe(false)
+    expect(visible('.ui-modal')).toBe(true)
+  })
 })
