@@ -8,7 +8,13 @@ export default defineConfig({
   base: './',
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, manifest: true },
-  define: { __APP_VERSION__: JSON.stringify('4.3.8') },
+  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, manifest: true, modulePreload: { polyfill: false } },
+  define: {
+    __APP_VERSION__: JSON.stringify('4.3.8'),
+    // composition API only: drops the options API from the bundle
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   server: { port: 5173 },
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createVantUi, type VantUi } from './createVantUi'
 import { registerBackCloser } from './backStack'
@@ -22,6 +22,13 @@ const visible = (selector: string) => {
   return el.exists() && el.isVisible()
 }
 const textOf = (selector: string) => layer.find(selector).text()
+/** the dialog and sheet arrive with their own chunk, loaded on first use */
+async function settled(): Promise<void> {
+  await nextTick()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await nextTick()
+}
 
 describe('toasts and loading', () => {
   it('msg with an empty text shows nothing', async () => {
@@ -36,7 +43,7 @@ describe('toasts and loading', () => {
     await nextTick()
     expect(visible('.ui-msg')).toBe(true)
     expect(textOf('.ui-msg')).toBe('支付成功')
-    expect(layer.find('.ui-msg').classes()).toContain('van-toast--middle')
+    expect(layer.find('.ui-msg').classes()).toContain('ui-toast--middle')
     vi.advanceTimersByTime(1499)
     await nextTick()
     expect(visible('.ui-msg')).toBe(true)
@@ -64,7 +71,7 @@ describe('toasts and loading', () => {
     app.ui.msg('请填写完整')
     await nextTick()
     expect([visible('.ui-loading'), visible('.ui-bottom-toast'), visible('.ui-msg')]).toEqual([true, true, true])
-    expect(layer.find('.ui-bottom-toast').classes()).toContain('van-toast--bottom')
+    expect(layer.find('.ui-bottom-toast').classes()).toContain('ui-toast--bottom')
     expect(textOf('.ui-bottom-toast')).toBe('库存不足')
     vi.advanceTimersByTime(5000)
     await nextTick()
@@ -77,10 +84,10 @@ describe('toasts and loading', () => {
   it('msg lets touches through unless a mask is asked for', async () => {
     app.ui.msg('稍候')
     await nextTick()
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(document.querySelector('.ui-msg-mask')).toBeNull()
     app.ui.msg('稍候', 1500, true)
     await nextTick()
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    expect(document.querySelector('.ui-msg-mask')).not.toBeNull()
   })
 })
 
@@ -92,43 +99,43 @@ describe('modal, confirm, alert', () => {
       title: '提示', content: '确定退出登录？',
       buttons: [{ text: '取消', color: '#999999' }, { text: '再想想' }, { text: '确定', color: '#48A198' }],
     })
-    await nextTick()
+    await settled()
     expect(textOf('.ui-modal .van-dialog__header')).toBe('提示')
     expect(textOf('.ui-modal .van-dialog__message')).toBe('确定退出登录？')
     expect(buttons().map((b) => b.text())).toEqual(['取消', '再想想', '确定'])
     expect(buttons()[2]!.attributes('style')).toContain('color')
     await buttons()[2]!.trigger('click')
     await expect(result).resolves.toBe(2)
-    await nextTick()
+    await settled()
     expect(visible('.ui-modal')).toBe(false)
   })
 
   it('without a list shows cancel and confirm; a mask tap reports a cancel', async () => {
     const result = app.ui.modal({ content: '是否去登录' })
-    await nextTick()
+    await settled()
     expect(buttons().map((b) => b.text())).toEqual(['取消', '确定'])
     await document.querySelector<HTMLElement>('.van-overlay')!.click()
     await expect(result).resolves.toBe('cancel')
   })
 
   it('a mask tap does nothing when the modal is not mask-closable', async () => {
-    let settled = false
-    void app.ui.modal({ content: 'x', maskClosable: false }).then(() => { settled = true })
-    await nextTick()
+    let answered = false
+    void app.ui.modal({ content: 'x', maskClosable: false }).then(() => { answered = true })
+    await settled()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await vi.runAllTimersAsync()
-    expect(settled).toBe(false)
+    expect(answered).toBe(false)
     expect(visible('.ui-modal')).toBe(true)
   })
 
   it('dialogs asked for together are shown one after the other', async () => {
     const first = app.ui.confirm({ content: '一', confirmText: '好' })
     const second = app.ui.alert({ content: '二' })
-    await nextTick()
+    await settled()
     expect(buttons().map((b) => b.text())).toEqual(['取消', '好'])
     await buttons()[1]!.trigger('click')
     await expect(first).resolves.toBe(true)
-    await nextTick()
+    await settled()
     expect(textOf('.ui-modal .van-dialog__message')).toBe('二')
     expect(buttons().map((b) => b.text())).toEqual(['确定'])
     await buttons()[0]!.trigger('click')
@@ -139,7 +146,7 @@ describe('modal, confirm, alert', () => {
 describe('action sheet', () => {
   it('shows the tip and items and resolves the tapped item', async () => {
     const result = app.ui.actionSheet({ tip: '选择支付方式', items: ['余额', '在线'] })
-    await nextTick()
+    await settled()
     expect(textOf('.van-action-sheet__description')).toBe('选择支付方式')
     await layer.findAll('.van-action-sheet__item')[1]!.trigger('click')
     await expect(result).resolves.toBe(1)
@@ -147,11 +154,11 @@ describe('action sheet', () => {
 
   it('resolves null on the cancel row and on a tap outside', async () => {
     const cancelled = app.ui.actionSheet({ items: ['拍照'] })
-    await nextTick()
+    await settled()
     await layer.find('.van-action-sheet__cancel').trigger('click')
     await expect(cancelled).resolves.toBeNull()
     const outside = app.ui.actionSheet({ items: ['拍照'] })
-    await nextTick()
+    await settled()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await expect(outside).resolves.toBeNull()
   })
@@ -178,7 +185,7 @@ describe('back key', () => {
     let dialogSettled = false
     void dialog.then(() => { dialogSettled = true })
     const sheet = app.ui.actionSheet({ items: ['a'] })
-    await nextTick()
+    await settled()
     const onPop = () => { app.backHandler() }
     window.addEventListener('popstate', onPop)
     window.dispatchEvent(new PopStateEvent('popstate'))
