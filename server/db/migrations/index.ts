@@ -1,8 +1,9 @@
 // Every schema change, in order. Append new migrations; never edit one that has shipped.
 import { core } from './001_core'
 import { catalogue } from './010_catalogue'
+import { storefront } from './011_storefront'
 import { addresses } from './020_addresses'
 import { orders } from './021_orders'
 import type { Migration } from './types'
 
-export const migrations: readonly Migration[] = [core, catalogue, addresses, orders]
+export const migrations: readonly Migration[] = [core, catalogue, storefront, addresses, orders]

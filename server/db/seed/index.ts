@@ -1,9 +1,10 @@
 // Demo data, one file per module, applied in this order. Append new seeds at the end.
 import { catalogueSeed } from './catalogue'
+import { storefrontSeed } from './catalogueStorefront'
 import { membersSeed } from './members'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
 
 export type { Seed } from './types'
 
-export const seeds: readonly Seed[] = [membersSeed, versionsSeed, catalogueSeed]
+export const seeds: readonly Seed[] = [membersSeed, versionsSeed, catalogueSeed, storefrontSeed]
