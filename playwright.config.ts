@@ -14,7 +14,13 @@ function chromiumPath(): string {
   throw new Error('no chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH')
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4310)
+/** A free port, chosen once by the main process; the workers inherit it through the environment. */
+function freePort(): number {
+  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim())
+}
+process.env.E2E_PORT ??= String(freePort())
+const PORT = Number(process.env.E2E_PORT)
 
 export default defineConfig({
   testDir: 'e2e',
