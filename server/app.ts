@@ -10,6 +10,7 @@ import { createRegistry, type AnyMethod } from './api/registry'
 import { methodModules } from './methods/index'
 import { registerClientFiles } from './web/clientFiles'
 import { registerFixedPages, registerSmsOutbox } from './web/pages'
+import { registerCaptcha } from './web/captcha'
 
 export interface AppDeps {
   db: Db
@@ -43,6 +44,7 @@ export function buildApp({ db, config, now = Date.now, methods = methodModules, 
 
   registerApi(app, { db, config, now, registry: createRegistry(methods) })
   registerFixedPages(app)
+  registerCaptcha(app)
   if (config.demo) registerSmsOutbox(app, db)
   registerClientFiles(app, config.distDir)
 

@@ -8,8 +8,9 @@ import goods from './goods'
 import home from './home'
 import homeIndex from './homeIndex'
 import member from './member'
+import memberCentre from './memberCentre'
 import message from './message'
 import mylike from './mylike'
 import myaddress from './myaddress'
 
-export const methodModules: readonly (readonly AnyMethod[])[] = [account, gate, home, member, message, myaddress, goods, category, cartAdd, mylike, homeIndex]
+export const methodModules: readonly (readonly AnyMethod[])[] = [account, gate, home, member, message, myaddress, goods, category, cartAdd, mylike, homeIndex, memberCentre]

@@ -4,6 +4,7 @@ import { catalogue } from './010_catalogue'
 import { storefront } from './011_storefront'
 import { addresses } from './020_addresses'
 import { orders } from './021_orders'
+import { account } from './030_account'
 import type { Migration } from './types'
 
-export const migrations: readonly Migration[] = [core, catalogue, storefront, addresses, orders]
+export const migrations: readonly Migration[] = [core, catalogue, storefront, addresses, orders, account]

@@ -1,5 +1,6 @@
 // Demo data, one file per module, applied in this order. Append new seeds at the end.
 import { catalogueSeed } from './catalogue'
+import { accountProfilesSeed } from './accountProfiles'
 import { storefrontSeed } from './catalogueStorefront'
 import { membersSeed } from './members'
 import type { Seed } from './types'
@@ -7,4 +8,4 @@ import { versionsSeed } from './versions'
 
 export type { Seed } from './types'
 
-export const seeds: readonly Seed[] = [membersSeed, versionsSeed, catalogueSeed, storefrontSeed]
+export const seeds: readonly Seed[] = [membersSeed, versionsSeed, catalogueSeed, storefrontSeed, accountProfilesSeed]
