@@ -12,5 +12,9 @@ import memberCentre from './memberCentre'
 import message from './message'
 import mylike from './mylike'
 import myaddress from './myaddress'
+import cart from './cart'
+import order from './order'
+import orderCheckout from './orderCheckout'
+import payment from './payment'
 
-export const methodModules: readonly (readonly AnyMethod[])[] = [account, gate, home, member, message, myaddress, goods, category, cartAdd, mylike, homeIndex, memberCentre]
+export const methodModules: readonly (readonly AnyMethod[])[] = [account, gate, home, member, message, myaddress, cart, orderCheckout, order, payment, goods, category, cartAdd, mylike, homeIndex, memberCentre]

@@ -3,9 +3,11 @@ import { catalogueSeed } from './catalogue'
 import { accountProfilesSeed } from './accountProfiles'
 import { storefrontSeed } from './catalogueStorefront'
 import { membersSeed } from './members'
+import { addressesSeed } from './addresses'
+import { ordersSeed } from './orders'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
 
 export type { Seed } from './types'
 
-export const seeds: readonly Seed[] = [membersSeed, versionsSeed, catalogueSeed, storefrontSeed, accountProfilesSeed]
+export const seeds: readonly Seed[] = [membersSeed, versionsSeed, catalogueSeed, storefrontSeed, accountProfilesSeed, addressesSeed, ordersSeed]

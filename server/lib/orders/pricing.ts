@@ -1,0 +1,58 @@
+// Pricing a set of cart lines: goods amount, vouchers, pre-sale deposit and weight, all from the
+// server's own rows (the client's figures are never used for money).
+import type { CartLine } from './cartLines'
+import { availableStock } from './cartLines'
+import { gramsOf } from './freight'
+
+export interface PricedLines {
+  lines: CartLine[]
+  goodsCents: number
+  jifenCents: number
+  depositCents: number
+  grams: number
+  presell: boolean
+  payStartTime: string
+  payEndTime: string
+}
+
+export const MIXED_PRESELL = '预售商品请单独结算'
+
+export function priceLines(lines: CartLine[]): PricedLines | { error: string } {
+  if (lines.length === 0) return { error: '请先选择要结算的商品！' }
+  const presell = lines[0].goods.is_presell === 1
+  if (lines.some((l) => (l.goods.is_presell === 1) !== presell)) return { error: MIXED_PRESELL }
+  const short = lines.find((l) => l.total > availableStock(l.goods))
+  if (short) return { error: `「${short.goods.title}」库存不足` }
+  let goodsCents = 0
+  let jifenCents = 0
+  let depositCents = 0
+  let grams = 0
+  for (const { goods, total } of lines) {
+    goodsCents += goods.price_cents * total
+    jifenCents += goods.jifen_cents * total
+    depositCents += goods.deposit_cents * total
+    grams += gramsOf(goods.weight) * total
+  }
+  const first = lines[0].goods
+  return {
+    lines,
+    goodsCents,
+    jifenCents,
+    depositCents: presell ? depositCents : 0,
+    grams,
+    presell,
+    payStartTime: presell ? first.pay_start_time : '',
+    payEndTime: presell ? first.pay_end_time : '',
+  }
+}
+
+/** "goodsid,optionid,total|…" as the confirmation screen sends its goods lines */
+export function goodsText(lines: readonly Pick<CartLine, 'goods' | 'option_id' | 'total'>[]): string {
+  return lines.map((l) => `${l.goods.id},${l.option_id},${l.total}`).join('|')
+}
+
+/** the same lines in any order count as the same goods */
+export function sameGoods(sent: string, lines: readonly Pick<CartLine, 'goods' | 'option_id' | 'total'>[]): boolean {
+  const norm = (t: string) => t.split('|').map((s) => s.split(',').map((p) => p.trim()).join(',')).filter(Boolean).sort().join('|')
+  return norm(sent) === norm(goodsText(lines))
+}
