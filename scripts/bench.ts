@@ -1,0 +1,117 @@
+// Measures the home tab the way the tools do: first-screen JavaScript (gzip) from the build manifest,
+// and Lighthouse 12 (mobile profile, three runs, medians of score, LCP, TBT, CLS) against our server
+// on a freshly seeded database.
+//   tsx scripts/bench.ts            build, serve, measure
+//   tsx scripts/bench.ts --no-build measure the current dist/
+//   tsx scripts/bench.ts --serve    only serve (BENCH_PORT, default 4471) until stopped
+// Lighthouse is taken from node_modules, or from LIGHTHOUSE_BIN; chromium from CHROME_PATH or PATH.
+import { execFileSync, spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { buildApp } from '../server/app'
+import { loadServerConfig } from '../server/config'
+import { openMallDatabase } from '../server/db/open'
+import { registerPictures } from '../server/web/pictures'
+
+interface ManifestEntry { file: string; imports?: string[]; isEntry?: boolean }
+
+const args = new Set(process.argv.slice(2))
+const PORT = Number(process.env.BENCH_PORT ?? 4471)
+const RUNS = 3
+
+function readEnvFile(): Record<string, string> {
+  if (!existsSync('.env')) return {}
+  const pairs = readFileSync('.env', 'utf8')
+    .split('\n')
+    .map((line) => /^([A-Z_][A-Z0-9_]*)=(.*)$/.exec(line.trim()))
+    .filter((m): m is RegExpExecArray => m !== null)
+  return Object.fromEntries(pairs.map((m) => [m[1], m[2]]))
+}
+
+function firstScreenJs(): { total: number; files: [string, number][] } {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestEntry>
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    manifest[key].imports?.forEach(visit)
+  }
+  Object.keys(manifest).filter((k) => manifest[k].isEntry || k.includes('pages/index/index/screen')).forEach(visit)
+  const files = [...seen].map((k): [string, number] => [manifest[k].file, gzipSync(readFileSync(join('dist', manifest[k].file)), { level: 9 }).length])
+  return { total: files.reduce((n, [, size]) => n + size, 0), files }
+}
+
+async function serve() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'mall-bench-'))
+  const config = loadServerConfig({ ...readEnvFile(), ...process.env, DB_PATH: join(dataDir, 'mall.db'), DATA_DIR: dataDir, PORT: String(PORT) })
+  const db = openMallDatabase(config.dbPath)
+  const app = buildApp({ db, config, log: { level: 'warn' } })
+  registerPictures(app, db)
+  await app.listen({ port: PORT, host: '127.0.0.1' })
+  return app
+}
+
+function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+function lighthouseBin(): string {
+  const local = 'node_modules/.bin/lighthouse'
+  const bin = process.env.LIGHTHOUSE_BIN ?? local
+  if (!existsSync(bin)) throw new Error('lighthouse 12.2.3 is not installed (devDependency, or set LIGHTHOUSE_BIN)')
+  return bin
+}
+
+interface Audit { numericValue?: number }
+interface LighthouseReport { categories: { performance: { score: number } }; audits: Record<string, Audit> }
+
+function lighthouseRun(url: string): { score: number; lcp: number; tbt: number; cls: number } {
+  const out = spawnSync(
+    lighthouseBin(),
+    [url, '--output=json', '--output-path=stdout', '--only-categories=performance', '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+    { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromePath() }, maxBuffer: 64 * 1024 * 1024 },
+  )
+  if (out.status !== 0) throw new Error(`lighthouse failed: ${out.stderr}`)
+  const report = JSON.parse(out.stdout) as LighthouseReport
+  const value = (id: string) => report.audits[id]?.numericValue ?? NaN
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+async function main(): Promise<void> {
+  if (!args.has('--no-build') && !args.has('--serve')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+  const app = await serve()
+  const url = `http://127.0.0.1:${PORT}/`
+  if (args.has('--serve')) {
+    console.log(`serving ${url} (Ctrl-C to stop)`)
+    return
+  }
+  try {
+    const js = firstScreenJs()
+    for (const [file, size] of js.files.sort((a, b) => b[1] - a[1])) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
+    console.log(`first-screen JS: ${(js.total / 1024).toFixed(1)} KB gzip (target ≤ 45 KB)`)
+    const runs = Array.from({ length: RUNS }, () => lighthouseRun(url))
+    runs.forEach((r, i) => console.log(`run ${i + 1}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`))
+    const pick = (k: keyof (typeof runs)[number]) => median(runs.map((r) => r[k]))
+    console.log(
+      `median of ${RUNS}: score ${pick('score')}, LCP ${Math.round(pick('lcp'))} ms (≤ 1800), TBT ${Math.round(pick('tbt'))} ms (≤ 100), CLS ${pick('cls').toFixed(3)} (≤ 0.02)`,
+    )
+  } finally {
+    await app.close()
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})
