@@ -11,7 +11,7 @@ const WHITE_BAR: WindowOptions = { barBackground: '#FFFFFF' }
 const TABLE: [string, string, WindowOptions, Loader?][] = [
   ['pages/index/index', '', CUSTOM_PULL_BOTTOM, () => import('@/pages/index/index/screen')],
   ['pages/cart/cart', '', CUSTOM_PULL_BOTTOM],
-  ['pages/category/category', '', CUSTOM_PULL_BOTTOM],
+  ['pages/category/category', '', CUSTOM_PULL_BOTTOM, () => import('@/pages/category/category/screen')],
   ['pages/user/user', '我的', { pullDown: true, noBounce: true, transparentBar: true }],
   ['pages/public/login', '', { transparentBar: true, slideUp: true }, () => import('@/pages/public/login/screen')],
   ['pages/order/sureorder', '确认订单', WHITE_BAR],
