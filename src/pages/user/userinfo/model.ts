@@ -1,0 +1,175 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '@/app/screen-context'
+import { CLIENT_VERSION } from '@/app/config'
+import { signOut } from '@/app/signOut'
+import { messageText } from '@/net/envelope'
+import { installFailure, isPackageOffer, type PackageOffer, type UpdateService } from '@/platform/update/definitions'
+
+export interface MemberInfo {
+  realname?: string
+  mobile?: string
+  weixin?: string
+  gender?: string | number
+  birthyear?: string | number
+  birthmonth?: string | number
+  birthday?: string | number
+  province?: string
+  city?: string
+  area?: string
+  address?: string
+}
+
+export const BIRTH_RANGE = { start: '1949-10-01', end: '2025-10-01' } as const
+export const REGION_PICKER = { color: '#55aaff', startAt: [0, 0, 1] as [number, number, number] }
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** year-month-day as the server gives them; nothing when the member has no birthday yet */
+export function joinBirth(info: MemberInfo): string {
+  const parts = [info.birthyear, info.birthmonth, info.birthday].map(text)
+  return parts.every(Boolean) ? parts.join('-') : ''
+}
+
+/** province, city and district joined by single spaces; nothing when no region is stored */
+export function joinRegion(info: MemberInfo): string {
+  const parts = [info.province, info.city, info.area].map(text)
+  return parts.some(Boolean) ? parts.join(' ') : ''
+}
+
+export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) {
+  const { api, ui } = ctx
+  const state = reactive({
+    userInfo: { realname: '', mobile: '', weixin: '', gender: '', birth: '1993-12-25', address: '', addressDetail: '' },
+    switchC: false,
+    version: CLIENT_VERSION,
+    versiontip: '已是最新版本',
+    data: {} as PackageOffer,
+    message: '',
+    alreadyClick: false,
+    showUpdate: false,
+    showBirthPicker: false,
+    showRegionPicker: false,
+  })
+
+  async function loadInfo(): Promise<void> {
+    let res
+    try {
+      res = await api.get<MemberInfo>('tavio.member.info')
+    } catch {
+      return
+    }
+    if (res.success === false || !res.data) return
+    const info = res.data
+    Object.assign(state.userInfo, {
+      realname: text(info.realname),
+      mobile: text(info.mobile),
+      weixin: text(info.weixin),
+      gender: text(info.gender),
+      birth: joinBirth(info),
+      address: joinRegion(info),
+      addressDetail: text(info.address),
+    })
+    state.switchC = state.userInfo.gender === '1'
+  }
+
+  async function loadVersionTip(): Promise<void> {
+    try {
+      const res = await api.post<{ versiontip?: string }>('tavio.index.version', {}, { params: { wgt_version: CLIENT_VERSION, action: 'getversion' } })
+      if (res.success !== false && res.data?.versiontip) state.versiontip = res.data.versiontip
+    } catch {
+      // the tip stays
+    }
+  }
+
+  async function checkUpdate(): Promise<void> {
+    let installed: string
+    try {
+      installed = await ctx.platform.device.installedVersion()
+    } catch {
+      return
+    }
+    const offer = await update.checkPackage(installed)
+    if (!isPackageOffer(offer)) return
+    state.data = offer
+    state.message = ''
+    state.showUpdate = true
+  }
+
+  async function installUpdate(): Promise<void> {
+    if (state.alreadyClick || !isPackageOffer(state.data)) return
+    state.alreadyClick = true
+    const offer = state.data
+    let pkg
+    try {
+      pkg = await update.download(offer.url, (percent) => {
+        state.message = percent >= 100 ? '应用即将自动重启' : `下载进度${percent}%`
+      })
+    } catch {
+      return
+    }
+    if (pkg.status !== 200) return
+    try {
+      await update.install(pkg, offer, { force: true })
+    } catch (error) {
+      const { code, message } = installFailure(error)
+      await ui.alert({ content: `安装wgt文件失败[${code}]：${message}` })
+      return
+    }
+    update.restart()
+  }
+
+  async function save(): Promise<void> {
+    const { realname, addressDetail, birth, address, gender } = state.userInfo
+    if (!realname || !addressDetail || !birth || !address) return ui.msg('请将信息填写完整！')
+    const [birthyear = '', birthmonth = '', birthday = ''] = birth.split('-')
+    const [province = '', city = '', area = ''] = address.split(' ')
+    let res
+    try {
+      res = await api.post<{ message?: string }>('tavio.member.infoedit', {}, {
+        params: { realname, gender, birthyear, birthmonth, birthday, province, city, area, address: addressDetail },
+      })
+    } catch {
+      return
+    }
+    const shown = messageText(res.data?.message)
+    if (shown) ui.msg(shown)
+  }
+
+  return {
+    state,
+    onLoad() {
+      // issued in this order; none waits for another
+      void loadInfo()
+      void loadVersionTip()
+      return checkUpdate()
+    },
+    back: () => ctx.nav.back(1),
+    save,
+    checkUpdate,
+    installUpdate,
+    closeUpdate() {
+      state.showUpdate = false
+    },
+    setGender(on: boolean) {
+      state.switchC = on
+      state.userInfo.gender = on ? '1' : '2'
+    },
+    openBirthPicker() {
+      state.showBirthPicker = true
+    },
+    pickBirth(date: string) {
+      state.userInfo.birth = date
+    },
+    openRegionPicker() {
+      state.showRegionPicker = true
+    },
+    pickRegion(names: [string, string, string]) {
+      state.userInfo.address = names.join(' ')
+    },
+    closePickers() {
+      state.showBirthPicker = false
+      state.showRegionPicker = false
+    },
+    signOut: () => signOut(ctx),
+  }
+}
