@@ -16,7 +16,7 @@ const TABLE: [string, string, WindowOptions, Loader?][] = [
   ['pages/public/login', '', { transparentBar: true, slideUp: true }, () => import('@/pages/public/login/screen')],
   ['pages/order/sureorder', '确认订单', WHITE_BAR],
   ['pages/order/payorder', '订单支付', WHITE_BAR],
-  ['pages/product/productdetail', '商品详情', { pullDown: true, transparentBar: true }],
+  ['pages/product/productdetail', '商品详情', { pullDown: true, transparentBar: true }, () => import('@/pages/product/productdetail/screen')],
   ['pages/order/payonline', '在线支付', WHITE_BAR],
   ['pages/notice/notice', '消息', {}],
   ['pages/productsimple/productsimple', '', { customBar: true, pullDown: true }],

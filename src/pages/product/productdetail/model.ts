@@ -1,0 +1,146 @@
+import { reactive, toRef } from 'vue'
+import type { ScreenContext } from '@/app/screen-context'
+import { LOGIN_PATH } from '@/app/nextPage'
+import { isSignedIn } from '@/app/storage'
+import type { ScreenQuery } from '@/app/shell/screen-query'
+import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
+import { createQuantitySheet, type SheetClass } from '@/components/quantitySheet'
+import { throttle1000 } from '@/components/throttle'
+import type { GoodsCardRecord } from '@/components/goodsCard'
+import { HOME_TAB, postGoodsList, PRODUCT_PATH, signedParams } from '@/pages/catalogue-shared/goodsList'
+import { createCartActions } from './cartActions'
+import { cartNameOf, type ComboOffer, type ProductInfo, type ProductParameter, type ProductReply } from './product'
+
+export const PAGE_SIZE = 10
+
+export function createProductScreen(ctx: ScreenContext) {
+  const { api, ui, nav, store } = ctx
+  const recommended = createPagedList<GoodsCardRecord>(PAGE_SIZE)
+  const state = reactive({
+    detailId: '',
+    productinfo: {} as ProductInfo,
+    imgList: [] as string[],
+    optionId: '' as number | string,
+    parameter: {} as ProductParameter,
+    favorite: false,
+    recommendList: [] as ComboOffer[],
+    /** the description HTML; the view shows it as rich text after sanitising */
+    htmlAttrs: '',
+    cartName: '购物车',
+    num: 1,
+    currentNum: 1,
+    specClass: 'none' as SheetClass,
+    addcart: false,
+    goodsList: toRef(recommended.state, 'items'),
+    page: toRef(recommended.state, 'page'),
+    pagesize: PAGE_SIZE,
+    dataType: toRef(recommended.state, 'dataType'),
+    isHaveData: toRef(recommended.state, 'isHaveData'),
+  })
+  const sheet = createQuantitySheet(ctx.timers, state)
+  const cart = createCartActions(ctx, state)
+
+  async function loadData(): Promise<void> {
+    ui.showLoading()
+    let reply
+    try {
+      reply = await api.post<unknown, ProductReply>('tavio.goods.info', {}, { params: { id: state.detailId, shopid: '' } })
+    } catch {
+      ui.hideLoading()
+      return
+    }
+    ui.hideLoading()
+    const result = reply.result
+    if (reply.success === false || !result?.goods) return
+    state.imgList = result.pics ?? []
+    state.productinfo = result.goods
+    state.optionId = result.options?.[0]?.id ?? ''
+    state.parameter = result.parameter ?? {}
+    state.favorite = !!result.isfavorite
+    if (result.recommend) state.recommendList = result.recommend
+    state.htmlAttrs = result.goods.content ?? ''
+    state.cartName = cartNameOf(result.goods)
+  }
+
+  async function loadProduct(): Promise<void> {
+    const page = recommended.state.page
+    const params = signedParams(ctx, page, { page, pagesize: PAGE_SIZE, isrecommand: true, keywords: '' })
+    try {
+      const reply = await postGoodsList(ctx, params)
+      if (reply.success !== true) return
+      if (recommended.state.dataType === 1) ctx.stopPullDownRefresh()
+      if (recommended.apply(reply.data?.goods).noMore) ui.msg(NO_MORE_TEXT)
+    } catch (error) {
+      ui.msg(error instanceof Error ? error.message : String(error))
+    }
+  }
+
+  async function toFavorite(): Promise<void> {
+    if (!isSignedIn(store)) {
+      ui.msg('请登录')
+      void nav.open(LOGIN_PATH)
+      return
+    }
+    const removing = state.favorite
+    let reply
+    try {
+      reply = await api.post(removing ? 'tavio.mylike.delete' : 'tavio.mylike.add', {}, { params: { good_id: state.detailId } })
+    } catch {
+      return
+    }
+    // a refused change keeps the heart as it was (the bottom toast tells why)
+    if (reply.success !== true || typeof reply.message !== 'object') return
+    state.favorite = !!reply.message.isfavorite
+    ui.msg(removing ? '已取消收藏' : '收藏成功')
+  }
+
+  return {
+    state,
+    loadData,
+    loadProduct,
+    onLoad(query: ScreenQuery) {
+      state.detailId = query.id ?? ''
+      const loading = Promise.all([loadData(), loadProduct()]).then(() => undefined)
+      ctx.stopPullDownRefresh()
+      return loading
+    },
+    onPullDownRefresh() {
+      recommended.refresh()
+      const loading = Promise.all([loadData(), loadProduct()]).then(() => undefined)
+      ctx.stopPullDownRefresh()
+      return loading
+    },
+    onReachBottom() {
+      if (recommended.reachBottom() === 'noMore') ui.msg(NO_MORE_TEXT)
+      else return loadProduct()
+    },
+    onBackPress() {
+      if (state.specClass !== 'show') return false
+      sheet.close()
+      return true
+    },
+    /** "加入购物车" opens the sheet with the add-to-cart mark, the "数量" row without it */
+    openSheet(addToCart: boolean) {
+      if (addToCart) state.addcart = true
+      sheet.open()
+    },
+    maskTap: () => sheet.close(),
+    stepperChange(value: number) {
+      state.currentNum = value
+    },
+    closePop() {
+      sheet.close()
+      state.num = state.currentNum
+      if (state.addcart) return cart.addCart()
+    },
+    buy: cart.buy,
+    addCart: cart.addCart,
+    toCart: cart.toCart,
+    addRecommendCart: cart.addRecommendCart,
+    toFavorite,
+    goHome: () => void nav.switchTab(HOME_TAB),
+    openComboGoods: (goodsid: number | string | undefined) => void nav.open(PRODUCT_PATH, { id: String(goodsid ?? '') }),
+    openRecommended: throttle1000((goods: GoodsCardRecord) => void nav.replace(PRODUCT_PATH, { id: String(goods.id) }), ctx.now),
+  }
+}
+export type ProductScreen = ReturnType<typeof createProductScreen>
