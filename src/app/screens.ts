@@ -10,7 +10,7 @@ const WHITE_BAR: WindowOptions = { barBackground: '#FFFFFF' }
 /** [path, title, options, loader]; the first row is the entry screen. */
 const TABLE: [string, string, WindowOptions, Loader?][] = [
   ['pages/index/index', '', CUSTOM_PULL_BOTTOM, () => import('@/pages/index/index/screen')],
-  ['pages/cart/cart', '', CUSTOM_PULL_BOTTOM],
+  ['pages/cart/cart', '', CUSTOM_PULL_BOTTOM, () => import('@/pages/cart/cart/screen')],
   ['pages/category/category', '', CUSTOM_PULL_BOTTOM, () => import('@/pages/category/category/screen')],
   ['pages/user/user', '我的', { pullDown: true, noBounce: true, transparentBar: true }, () => import('@/pages/user/user/screen')],
   ['pages/public/login', '', { transparentBar: true, slideUp: true }, () => import('@/pages/public/login/screen')],

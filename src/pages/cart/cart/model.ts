@@ -1,0 +1,331 @@
+import { reactive, toRef } from 'vue'
+import type { ScreenContext } from '@/app/screen-context'
+import { LOGIN_PATH } from '@/app/nextPage'
+import { isSignedIn, KEYS } from '@/app/storage'
+import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
+import { formatMoney, parseMoney } from '@/components/money'
+import { throttle1000 } from '@/components/throttle'
+import type { GiftLabel, GoodsCardRecord } from '@/components/goodsCard'
+import { HOME_TAB, postGoodsList, PRODUCT_PATH, signedParams } from '@/pages/catalogue-shared/goodsList'
+import { createLatest, failureText, SUREORDER_PATH } from '@/pages/orders-shared/paths'
+
+export type CartType = 1 | 2 | 3 | 4
+
+export const CART_TYPES: readonly { type: CartType; name: string }[] = [
+  { type: 1, name: '购物车' },
+  { type: 2, name: '预售购物车' },
+  { type: 3, name: '专题购物车' },
+  { type: 4, name: '专题预售购物车' },
+]
+
+export interface CartLine {
+  id: number | string
+  goodsid: number | string
+  thumb?: string
+  title?: string
+  fullGiftv2?: GiftLabel[]
+  price?: string | number
+  jifen?: string | number
+  /** 0: not available */
+  stock?: number | string
+  stock_tip?: string
+  total: number
+  checked: boolean
+}
+
+interface CartIndexData { title?: string; is_presell?: number | string; list?: (Omit<CartLine, 'checked' | 'total'> & { total: number | string })[] }
+
+const PAGE_SIZE = 10
+const available = (line: CartLine) => Number(line.stock) !== 0
+const tickKey = (goodsid: CartLine['goodsid']) => KEYS.carlistGoodsPrefix + goodsid
+
+export function createCartScreen(ctx: ScreenContext) {
+  const { api, ui, nav, store } = ctx
+  const goods = createPagedList<GoodsCardRecord>(PAGE_SIZE)
+  const state = reactive({
+    cartType: 0 as CartType | 0,
+    cartTitleList: CART_TYPES,
+    cartTitle: '购物车',
+    dropdownShow: false,
+    cartList: [] as CartLine[],
+    presell: '' as number | '',
+    totalPrice: '0' as string,
+    totalJifen: '0' as string,
+    allChecked: false,
+    empty: false,
+    goodsList: toRef(goods.state, 'items'),
+    page: toRef(goods.state, 'page'),
+    pagesize: PAGE_SIZE,
+    dataType: toRef(goods.state, 'dataType'),
+    isHaveData: toRef(goods.state, 'isHaveData'),
+    modal: false,
+    deleteIndex: 0,
+    deleteType: 0 as 0 | 1,
+    hasLogin: false,
+  })
+  // a reload replaces the cart shown: the reply of an older load is dropped
+  const cartLoad = createLatest()
+  const goodsLoad = createLatest()
+
+  function setCartList(lines: CartLine[]): void {
+    state.cartList = lines
+    state.empty = lines.length === 0
+  }
+
+  function setHasLogin(value: boolean): void {
+    const changed = state.hasLogin !== value
+    state.hasLogin = value
+    if (changed) void loadProduct()
+  }
+
+  const openLogin = () => void nav.open(LOGIN_PATH)
+
+  function calcTotal(): void {
+    if (state.cartList.length === 0) {
+      state.empty = true
+      return
+    }
+    let price = 0
+    let jifen = 0
+    let all = true
+    for (const line of state.cartList) {
+      if (line.checked) {
+        price += parseMoney(line.price) * line.total
+        jifen += parseMoney(line.jifen) * line.total
+      } else if (available(line)) all = false
+    }
+    state.allChecked = all
+    state.totalPrice = formatMoney(price)
+    state.totalJifen = formatMoney(jifen)
+  }
+
+  function cartParams(): Record<string, string | number> {
+    const goodId = ctx.storage.getGoodId()
+    const theme = ctx.storage.getIsZhuti()
+    switch (state.cartType) {
+      case 2:
+        return { goodsids: '', is_zhuti: '', presell: state.presell }
+      case 3:
+        return { goodsids: goodId, is_zhuti: String(theme), presell: 0 }
+      case 4:
+        return { goodsids: goodId, is_zhuti: String(theme), presell: 1 }
+      default:
+        return { goodsids: '', is_zhuti: '', presell: 0 }
+    }
+  }
+
+  async function loadData(): Promise<void> {
+    if (!state.hasLogin) return openLogin()
+    if (state.cartType === 3 && (ctx.storage.getGoodId() === '' || ctx.storage.getIsZhuti() === '')) {
+      cartLoad.invalidate()
+      setCartList([])
+      return
+    }
+    if (state.cartType !== 1) ui.showLoading()
+    const current = cartLoad.next()
+    try {
+      const reply = await api.post<CartIndexData>('tavio.cart.index', {}, { params: cartParams() })
+      if (!current()) return
+      ctx.stopPullDownRefresh()
+      ui.hideLoading()
+      if (reply.success !== false) {
+        const data = reply.data ?? {}
+        if (data.title) state.cartTitle = data.title
+        state.presell = data.is_presell === undefined ? state.presell : Number(data.is_presell)
+        setCartList(
+          (data.list ?? []).map((l) => {
+            const total = Number(l.total)
+            return { ...l, total, checked: store.get(tickKey(l.goodsid)) === true && available({ ...l, total, checked: false }) }
+          }),
+        )
+      }
+      calcTotal()
+    } catch (error) {
+      if (!current()) return
+      ctx.stopPullDownRefresh()
+      ui.hideLoading()
+      ui.msg(failureText(error))
+    }
+  }
+
+  function handleType(type: CartType): void {
+    if (type === 1) state.presell = 0
+    if (type === 2) state.presell = 1
+    if (type === 3) {
+      if (ctx.storage.getIsZhuti() === '') return ui.msg('未添加专题商品')
+      state.cartTitle = '专题购物车'
+    }
+    if (type === 4) {
+      const theme = ctx.storage.getIsZhuti()
+      if (theme === '') return ui.msg('未添加专题商品')
+      if (theme === 0 || theme === '0') return ui.msg('未添加专题预售商品')
+      state.cartTitle = '专题预售购物车'
+    }
+    state.cartType = type
+    store.set(KEYS.cart_cartType, type)
+    void loadData()
+  }
+
+  async function loadProduct(): Promise<void> {
+    const current = goodsLoad.next()
+    const page = goods.state.page
+    try {
+      const reply = await postGoodsList(ctx, signedParams(ctx, page, { page, pagesize: PAGE_SIZE, isrecommand: true, keywords: '' }))
+      if (!current() || reply.success === false) return
+      if (goods.state.dataType === 1) ctx.stopPullDownRefresh()
+      if (goods.apply(reply.data?.goods).noMore) ui.msg(NO_MORE_TEXT)
+    } catch (error) {
+      if (current()) ui.msg(failureText(error))
+    }
+  }
+
+  function check(index: number | 'all'): void {
+    if (index === 'all') {
+      const value = !state.allChecked
+      for (const line of state.cartList) {
+        if (!available(line)) continue
+        line.checked = value
+        store.set(tickKey(line.goodsid), value)
+      }
+      state.allChecked = value
+    } else {
+      const line = state.cartList[index]
+      if (!line || !available(line)) return
+      line.checked = !line.checked
+      store.set(tickKey(line.goodsid), line.checked)
+    }
+    calcTotal()
+  }
+
+  async function numberChange(report: { value: number | string; index: number }): Promise<void> {
+    const line = state.cartList[report.index]
+    const value = Number(report.value)
+    // the stepper also reports the count it was given; only a real change is sent
+    if (!line || !Number.isInteger(value) || value < 1 || value === line.total) return
+    line.total = value
+    try {
+      await api.post('tavio.cart.edit', {}, { params: { id: line.id, goodsid: line.goodsid, count: value } })
+    } catch {
+      // the local count stays
+    }
+    calcTotal()
+  }
+
+  async function confirmDelete(): Promise<void> {
+    state.modal = true
+    const choice = await ui.modal({ title: '提示', content: '是否确认删除？' })
+    state.modal = false
+    if (choice === 1) await handleClick(1)
+  }
+
+  async function handleClick(button: number): Promise<void> {
+    state.modal = false
+    if (button !== 1) return
+    if (state.deleteType === 0) {
+      const line = state.cartList[state.deleteIndex]
+      if (!line) return
+      ui.showLoading()
+      try {
+        await api.post('tavio.cart.delete', {}, { params: { goodsids: line.id } })
+        setCartList(state.cartList.filter((l) => l !== line))
+        calcTotal()
+      } catch {
+        // nothing removed
+      }
+      ui.hideLoading()
+      return
+    }
+    const ticked = state.cartList.filter((l) => l.checked)
+    try {
+      await api.post('tavio.cart.delete', {}, { params: { goodsids: ticked.map((l) => l.id).join(',') } })
+    } catch {
+      return
+    }
+    ui.msg('删除成功')
+    // the lines sent are removed, even if others were ticked meanwhile
+    setCartList(state.cartList.filter((l) => !ticked.includes(l)))
+    calcTotal()
+  }
+
+  return {
+    state,
+    onLoad() {
+      state.hasLogin = isSignedIn(store)
+      void loadProduct()
+      if (!state.hasLogin) openLogin()
+    },
+    onShow() {
+      const stored = Number(store.get(KEYS.cart_cartType))
+      state.cartType = ([1, 2, 3, 4].includes(stored) ? stored : 1) as CartType
+      setHasLogin(isSignedIn(store))
+      if (state.hasLogin) {
+        goods.state.isHaveData = true
+        goods.state.page = 1
+        goods.state.dataType = 1
+        handleType(state.cartType as CartType)
+      }
+    },
+    onHide() {
+      state.dropdownShow = false
+      store.set(KEYS.cart_cartType, 1)
+    },
+    onPullDownRefresh() {
+      goods.refresh()
+      if (!state.hasLogin) return openLogin()
+      setCartList([])
+      void loadData()
+      void loadProduct()
+    },
+    onReachBottom() {
+      if (goods.reachBottom() === 'noMore') ui.msg(NO_MORE_TEXT)
+      else void loadProduct()
+    },
+    onTabItemTap() {
+      ctx.platform.stats.event('Bottom_03', '购物车tab')
+    },
+    loadData,
+    handleType,
+    calcTotal,
+    check,
+    numberChange,
+    handleClick,
+    selectTYpe() {
+      state.dropdownShow = !state.dropdownShow
+    },
+    dropDownList(type: CartType) {
+      state.dropdownShow = false
+      if (type !== state.cartType) handleType(type)
+    },
+    changePresell(type: 1 | 2) {
+      state.cartType = type
+      state.presell = type === 2 ? 1 : 0
+      void loadData()
+    },
+    deleteCartItem(index: number) {
+      state.deleteIndex = index
+      state.deleteType = 0
+      void confirmDelete()
+    },
+    deleteall() {
+      if (!state.cartList.some((l) => l.checked)) return ui.msg('请先选择要删除的商品！')
+      state.deleteType = 1
+      void confirmDelete()
+    },
+    createOrder() {
+      if (!isSignedIn(store)) return openLogin()
+      ui.showLoading()
+      const ids = state.cartList.filter((l) => l.checked).map((l) => l.id)
+      if (ids.length === 0) {
+        ui.hideLoading()
+        return ui.msg('请先选择要结算的商品！')
+      }
+      ui.hideLoading()
+      const item = encodeURIComponent(JSON.stringify({ is_presell: state.presell, ids: ids.join(',') }))
+      void nav.open(SUREORDER_PATH, { item })
+    },
+    openProduct: throttle1000((goodsid: CartLine['goodsid'] | GoodsCardRecord['id']) => void nav.open(PRODUCT_PATH, { id: String(goodsid) }), ctx.now),
+    goHome: () => void nav.switchTab(HOME_TAB),
+    goLogin: openLogin,
+  }
+}
+export type CartScreen = ReturnType<typeof createCartScreen>

@@ -1,0 +1,33 @@
+// Screens of the cart-to-delivery road, and small helpers they share.
+export const SUREORDER_PATH = 'pages/order/sureorder'
+export const PAYORDER_PATH = 'pages/order/payorder'
+export const PAYONLINE_PATH = 'pages/order/payonline'
+export const ORDER_LIST_PATH = 'pages/user/myorderlist'
+export const ORDER_DETAIL_PATH = 'pages/order/orderdetail'
+export const REFUND_PATH = 'pages/refundreason/refundreason'
+export const LOGISTICS_PATH = 'pages/logisticsmessage/logisticsmessage'
+export const ADDRESS_PICKER_PATH = 'pages/order/slectaddress/slectaddress'
+export const EDIT_ADDRESS_PATH = 'pages/editaddress/editaddress'
+
+/** the text of a transport failure, for the screens that show it */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error ?? '')
+}
+
+/**
+ * Requests of one kind where a newer one replaces the older: `next()` marks a new request and returns a
+ * check that tells, when its reply arrives, whether it is still the current one.
+ */
+export function createLatest() {
+  let current = 0
+  return {
+    next(): () => boolean {
+      const mine = ++current
+      return () => mine === current
+    },
+    /** drops every request made so far */
+    invalidate(): void {
+      current++
+    },
+  }
+}
