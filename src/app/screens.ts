@@ -27,7 +27,7 @@ const TABLE: [string, string, WindowOptions, Loader?][] = [
   ['pages/user/myorderlist', '', { customBar: true, noBounce: true }],
   ['pages/order/orderdetail', '订单详情', {}],
   ['pages/member/member', '', { customBar: true }],
-  ['search/search', '', { customBar: true, bottom60: true }],
+  ['search/search', '', { customBar: true, bottom60: true }, () => import('@/search/search/screen')],
   ['pages/user/userinfo', '', { customBar: true }, () => import('@/pages/user/userinfo/screen')],
   ['pages/recharge/recharge', '充值', {}],
   ['pages/recharge/qrcodecomfirm', '码上付', { barBackground: '#f37b1d', barTextColor: '#ffffff' }],
