@@ -1,0 +1,52 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '@/app/screen-context'
+import { CATEGORY_TAB, SEARCH_PATH } from '@/pages/catalogue-shared/goodsList'
+import type { CategoryChild, CategoryParent } from '@/pages/category/category/filters'
+
+/** the search box above both columns, in design units (750 to the window width) */
+export const SEARCH_ROOM_UNITS = 92
+
+export function createClassifyScreen(ctx: ScreenContext) {
+  const state = reactive({
+    categoryList: [] as CategoryParent[],
+    currentTab: 0,
+    scrollTop: 0,
+    height: 0,
+    top: 0,
+  })
+
+  async function loadData(): Promise<void> {
+    try {
+      const reply = await ctx.api.get<unknown, { category?: CategoryParent[] }>('tavio.category.index')
+      if (reply.result?.category) state.categoryList = reply.result.category
+    } catch {
+      // the tree stays empty
+    }
+  }
+
+  async function measure(): Promise<void> {
+    const facts = await ctx.platform.device.facts()
+    const room = (SEARCH_ROOM_UNITS * facts.windowWidth) / 750
+    state.height = facts.windowHeight - room
+    state.top = room
+  }
+
+  return {
+    state,
+    onLoad() {
+      ctx.timers.setTimeout(() => void measure(), 50)
+      return loadData()
+    },
+    toSearch: () => void ctx.nav.open(SEARCH_PATH),
+    swichNav(index: number) {
+      if (index === state.currentTab) return
+      state.currentTab = index
+      state.scrollTop = index > 7 ? 500 : 0
+    },
+    navToAllProduct(child: CategoryChild) {
+      ctx.storage.setCategory({ key: 'pandc', value: `${child.parentid}=${child.id}` })
+      void ctx.nav.switchTab(CATEGORY_TAB)
+    },
+  }
+}
+export type ClassifyScreen = ReturnType<typeof createClassifyScreen>
