@@ -1,0 +1,45 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '@/app/screen-context'
+import { messageText } from '@/net/envelope'
+import type { AddressRecord } from '@/pages/orders-shared/address'
+import { EDIT_ADDRESS_PATH } from '@/pages/orders-shared/paths'
+
+export function createAddressManageScreen(ctx: ScreenContext) {
+  const { api, ui, nav } = ctx
+  const state = reactive({ addressList: [] as AddressRecord[], modal: false, bean: null as AddressRecord | null })
+
+  async function loadList(): Promise<void> {
+    try {
+      const reply = await api.post<AddressRecord[]>('tavio.myaddress.list')
+      if (reply.success !== false) state.addressList = Array.isArray(reply.data) ? reply.data : []
+    } catch {
+      // the list stays as it is
+    }
+  }
+
+  async function deleteAddress(item: AddressRecord): Promise<void> {
+    state.bean = item
+    state.modal = true
+    const choice = await ui.modal({ title: '提示', content: '确定删除改地址？', buttons: [{ text: '取消' }, { text: '确定', color: '#48A198' }] })
+    state.modal = false
+    if (choice !== 1) return
+    try {
+      const reply = await api.post('tavio.myaddress.delete', {}, { params: { addressid: item.id ?? '' } })
+      if (reply.success === false) return ui.msg(messageText(reply.message))
+      state.addressList = state.addressList.filter((a) => a !== item)
+      ui.msg('删除成功！')
+    } catch {
+      // nothing changes
+    }
+  }
+
+  return {
+    state,
+    onLoad: loadList,
+    deleteAddress,
+    addAddress: () => void nav.open(EDIT_ADDRESS_PATH, { data: JSON.stringify({ type: 1 }) }),
+    editAddress: (item: AddressRecord) => void nav.open(EDIT_ADDRESS_PATH, { data: JSON.stringify({ type: 0, item }) }),
+    back: () => void nav.back(1),
+  }
+}
+export type AddressManageScreen = ReturnType<typeof createAddressManageScreen>

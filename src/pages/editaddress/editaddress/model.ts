@@ -1,0 +1,95 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '@/app/screen-context'
+import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
+import { stripSpaces } from '@/app/text'
+import { isDefaultAddress, type AddressRecord } from '@/pages/orders-shared/address'
+
+interface EditorParam { type?: number | string; item?: AddressRecord }
+
+export interface AddressForm {
+  id: string | number
+  name: string
+  mobile: string
+  /** province, city and district joined with single blanks */
+  address: string
+  province: string
+  city: string
+  area: string
+  addressDetail: string
+  isdefault: boolean
+}
+
+const emptyForm = (): AddressForm => ({ id: '', name: '', mobile: '', address: '', province: '', city: '', area: '', addressDetail: '', isdefault: false })
+
+export function createEditAddressScreen(ctx: ScreenContext) {
+  const { api, ui, nav } = ctx
+  const state = reactive({
+    type: 1 as 0 | 1,
+    switchA: false,
+    cityPickerValueDefault: [0, 0, 1] as [number, number, number],
+    regionShow: false,
+    dataBean: emptyForm(),
+  })
+
+  function fill(item: AddressRecord): void {
+    const regions = [item.province, item.city, item.area].map((p) => p ?? '')
+    state.dataBean = {
+      id: item.id ?? '',
+      name: item.realname ?? '',
+      mobile: item.mobile ?? '',
+      address: regions.join(' '),
+      province: regions[0],
+      city: regions[1],
+      area: regions[2],
+      addressDetail: item.address ?? '',
+      isdefault: isDefaultAddress(item),
+    }
+    state.switchA = state.dataBean.isdefault
+  }
+
+  async function save(): Promise<void> {
+    const f = state.dataBean
+    if (!f.name || !f.mobile || !f.address || !f.addressDetail) return ui.msg('请将信息填写完整!')
+    const [province = '', city = '', area = ''] = f.address.split(' ')
+    const fields = { realname: f.name, mobile: f.mobile, province, city, area, address: f.addressDetail, isdefault: state.switchA ? 1 : 0 }
+    const isNew = state.type === 1
+    try {
+      const reply = isNew
+        ? await api.post('tavio.myaddress.add', {}, { params: fields })
+        : await api.post('tavio.myaddress.edit', {}, { params: { addressid: f.id, ...fields } })
+      if (reply.success === false) return
+      ui.msg(isNew ? '新建地址成功！' : '编辑地址成功！')
+      await nav.back(1)
+    } catch {
+      // the form stays as typed
+    }
+  }
+
+  return {
+    state,
+    onLoad(query: ScreenQuery) {
+      const param = parseDataParam<EditorParam>(query.data)
+      state.type = Number(param.type) === 0 ? 0 : 1
+      if (state.type === 0 && param.item) fill(param.item)
+    },
+    openRegion() {
+      state.cityPickerValueDefault = [0, 0, 1]
+      state.regionShow = true
+    },
+    closeRegion() {
+      state.regionShow = false
+    },
+    onRegionConfirm(names: [string, string, string]) {
+      state.dataBean.address = names.join(' ')
+    },
+    blurMobile() {
+      state.dataBean.mobile = stripSpaces(state.dataBean.mobile)
+    },
+    toggleDefault(on: boolean) {
+      state.switchA = on
+    },
+    save,
+    back: () => void nav.back(1),
+  }
+}
+export type EditAddressScreen = ReturnType<typeof createEditAddressScreen>
