@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/app/screen-context'
 import { stripSpaces } from '@/app/text'
 import { messageText } from '@/net/envelope'
 import { createSmsCountdown, SMS_IDLE_TEXT } from '@/components/smsCountdown'
+import { requestSmsCode } from '../../forgetaccount/smsRequest'
 
 export const PASSWORD_NOTE = '密码必须为8-16位数字字母组合，不能是纯数字'
 
@@ -26,17 +27,9 @@ export function createChangePasswordScreen(ctx: ScreenContext) {
     if (!state.userCode) return ui.msg('请填写会员账号')
     if (!state.mobileNo) return ui.msg('请填写手机号码')
     if (!countdown.canSend()) return
-    ui.showLoading()
-    let res
-    try {
-      res = await api.post('tavio.member.password_sms', {}, { params: { username: state.userCode, mobile: state.mobileNo } })
-    } catch {
-      return
-    } finally {
-      ui.hideLoading()
-    }
-    ui.msg(messageText(res.message))
-    if (res.success !== false) countdown.start()
+    await requestSmsCode(ui, countdown, () =>
+      api.post('tavio.member.password_sms', {}, { params: { username: state.userCode, mobile: state.mobileNo } }),
+    )
   }
 
   async function submit(): Promise<void> {

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/app/screen-context'
 import { stripSpaces } from '@/app/text'
 import { messageText } from '@/net/envelope'
 import { createSmsCountdown, SMS_IDLE_TEXT } from '@/components/smsCountdown'
+import { requestSmsCode } from '../smsRequest'
 
 export interface FoundAccount { NickName: string; type: string }
 
@@ -38,18 +39,10 @@ export function createForgetAccountScreen(ctx: ScreenContext) {
     if (!state.inputCode) return ui.msg('请先输入图形验证码')
     if (state.inputCode !== state.imgCode) return ui.msg('图形验证码输入不一致！')
     if (!state.mobileNo) return ui.msg('请填写手机号码')
-    ui.showLoading()
     const { timestamp, sign } = ctx.signer.creatMd5(state.mobileNo)
-    let res
-    try {
-      res = await api.post('tavio.member.account_sms', {}, { params: { mobile: state.mobileNo, timestamp, sign } })
-    } catch {
-      return
-    } finally {
-      ui.hideLoading()
-    }
-    ui.msg(messageText(res.message))
-    if (res.success !== false) countdown.start()
+    await requestSmsCode(ui, countdown, () =>
+      api.post('tavio.member.account_sms', {}, { params: { mobile: state.mobileNo, timestamp, sign } }),
+    )
   }
 
   async function findAccounts(): Promise<void> {
