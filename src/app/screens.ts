@@ -14,7 +14,7 @@ const TABLE: [string, string, WindowOptions, Loader?][] = [
   ['pages/category/category', '', CUSTOM_PULL_BOTTOM, () => import('@/pages/category/category/screen')],
   ['pages/user/user', '我的', { pullDown: true, noBounce: true, transparentBar: true }, () => import('@/pages/user/user/screen')],
   ['pages/public/login', '', { transparentBar: true, slideUp: true }, () => import('@/pages/public/login/screen')],
-  ['pages/order/sureorder', '确认订单', WHITE_BAR],
+  ['pages/order/sureorder', '确认订单', WHITE_BAR, () => import('@/pages/order/sureorder/screen')],
   ['pages/order/payorder', '订单支付', WHITE_BAR],
   ['pages/product/productdetail', '商品详情', { pullDown: true, transparentBar: true }, () => import('@/pages/product/productdetail/screen')],
   ['pages/order/payonline', '在线支付', WHITE_BAR],

@@ -1,0 +1,227 @@
+// Optional gifts of an order confirmation: the offer's categories and gifts, the member's choice kept in
+// the key-value store under the offer's code, its value checked against the offer's limits, and the
+// panel's open/close states. The mall and the warehouse confirmations differ only in the options.
+import { reactive } from 'vue'
+import type { ScreenContext } from '@/app/screen-context'
+import { formatMoney, parseMoney } from '@/components/money'
+import { NO_MORE_TEXT } from '@/components/pagedList'
+import type { Params } from '@/net/query'
+import { createLatest } from './paths'
+
+export interface Gift {
+  goodssn: string
+  goodsid: number | string
+  optionid: number | string
+  thumb?: string
+  title?: string
+  optiontitle?: string
+  tipsname?: string
+  amount?: string | number
+  /** pieces left; 0 or less: gone */
+  total?: number | string
+  max_num?: number | string
+  number?: number
+  checked?: boolean
+}
+
+export interface GiftOffer {
+  menuArr?: { menu_id: number | string; menu_name: string }[]
+  activity_option_code?: string
+  max_amount?: string | number
+  min_amount?: string | number
+  gift_goods_count?: number
+  giftlist?: Gift[]
+}
+
+export type GiftMode = 'first' | 'refresh' | 'add' | undefined
+export type PanelClass = 'none' | 'show' | 'hide'
+
+export interface GiftSelectionOptions {
+  method: string
+  /** storage key prefix of the selection, e.g. "optionGiftlist" */
+  keyPrefix: string
+  /** keys containing this are old selections, removed when the offer first loads */
+  staleKeyMark: string
+  /** further call parameters (the warehouse sends its ag_id) */
+  extraParams?: () => Params
+}
+
+export const GIFT_PAGE_SIZE = 10
+export const PANEL_CLOSE_MS = 250
+export const EMPTY_PAGE_TOAST_MS = 300
+
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOptions) {
+  const { api, ui, store } = ctx
+  const state = reactive({
+    gift_goodsprice: '' as string | number,
+    gift_option_list: {} as GiftOffer,
+    tabList: [{ menu_id: 0 as number | string, menu_name: '已选择' }],
+    tabSelectedIndex: 1,
+    scrollLeft: 0,
+    menu_id: '' as number | string,
+    page: 1,
+    giftlist: [] as Gift[],
+    selectGiftlist: [] as Gift[],
+    activity_option_code_key: options.keyPrefix,
+    selectZengMoney: '0.00',
+    chaZengMoney: '0.00',
+    isCanSure: -1,
+    gift_goods_count: 0,
+    specClass: 'none' as PanelClass,
+  })
+  // switching category replaces the list: replies for the previous category are dropped
+  const generation = createLatest()
+  let current = generation.next()
+
+  function readStored(): Gift[] {
+    const value = store.get<Gift[]>(state.activity_option_code_key)
+    return Array.isArray(value) ? plain(value) : []
+  }
+  const writeStored = (list: Gift[]) => store.set(state.activity_option_code_key, plain(list))
+
+  function calZeng(): void {
+    state.selectGiftlist = readStored()
+    const value = state.selectGiftlist.reduce((s, g) => s + parseMoney(g.amount) * Number(g.number ?? 0), 0)
+    state.selectZengMoney = formatMoney(value)
+    const max = parseMoney(state.gift_option_list.max_amount)
+    const min = parseMoney(state.gift_option_list.min_amount)
+    if (max === 0) return
+    if (value > max) {
+      state.chaZengMoney = formatMoney(value - max)
+      state.isCanSure = -2
+      ui.msg('赠品金额已超过本订单赠品金额限制！')
+      return
+    }
+    state.chaZengMoney = formatMoney(max - value)
+    // exactly the maximum counts as within the limits, as the submission accepts it
+    state.isCanSure = value === max || value > min ? 1 : -1
+  }
+
+  function markStored(gifts: Gift[]): Gift[] {
+    const stored = readStored()
+    return gifts.map((g) => {
+      const hit = stored.find((s) => s.goodssn === g.goodssn)
+      return hit ? { ...g, checked: true, number: hit.number } : g
+    })
+  }
+
+  async function getGiftList(mode?: GiftMode): Promise<void> {
+    if (mode === 'first' || mode === 'refresh') current = generation.next()
+    const mine = current
+    if (mode === 'add') ui.showLoading()
+    const params: Params = { ...options.extraParams?.(), menu_id: state.menu_id, page: state.page, pagesize: GIFT_PAGE_SIZE, goodsprice: state.gift_goodsprice }
+    try {
+      const reply = await api.post<GiftOffer>(options.method, {}, { params })
+      ui.hideLoading()
+      if (!mine() || reply.success === false) return
+      const data = reply.data ?? {}
+      if (mode === 'first') {
+        state.tabList.push(...(data.menuArr ?? []))
+        state.gift_option_list = data
+        state.activity_option_code_key = options.keyPrefix + (data.activity_option_code ?? '')
+        for (const key of store.keys()) {
+          if (key !== state.activity_option_code_key && key.includes(options.staleKeyMark)) store.remove(key)
+        }
+        state.chaZengMoney = formatMoney(parseMoney(data.max_amount))
+        state.gift_goods_count = Number(data.gift_goods_count ?? 0)
+      }
+      const page = data.giftlist ?? []
+      if (page.length === 0) ctx.timers.setTimeout(() => ui.msg(NO_MORE_TEXT), EMPTY_PAGE_TOAST_MS)
+      const marked = markStored(page)
+      state.giftlist = mode === 'refresh' ? marked : [...state.giftlist, ...marked]
+      calZeng()
+    } catch {
+      ui.hideLoading()
+    }
+  }
+
+  /** the list the panel shows: the stored selection on tab 0, else the category's gifts */
+  const shownList = () => (state.tabSelectedIndex === 0 ? state.selectGiftlist : state.giftlist)
+
+  let closing: number | null = null
+
+  return {
+    state,
+    /** the confirmation found an offer: read the stored selection, load the first page */
+    start(goodsprice: string | number): Promise<void> {
+      state.gift_goodsprice = goodsprice
+      state.selectGiftlist = readStored()
+      return getGiftList('first')
+    },
+    getGiftList,
+    calZeng,
+    readStored,
+    tabSelect(index: number): void {
+      if (index === state.tabSelectedIndex) return
+      state.tabSelectedIndex = index
+      state.scrollLeft = 60 * (index - 1)
+      if (index === 0) {
+        generation.invalidate()
+        current = generation.next()
+        state.selectGiftlist = readStored()
+        state.giftlist = readStored()
+        return
+      }
+      state.menu_id = state.tabList[index]?.menu_id ?? ''
+      state.page = 1
+      void getGiftList('refresh')
+    },
+    lower(): void {
+      if (state.tabSelectedIndex === 0) return
+      state.page += 1
+      void getGiftList('add')
+    },
+    check(index: number): void {
+      const list = shownList()
+      const gift = list[index]
+      if (!gift) return
+      gift.checked = !gift.checked
+      const stored = readStored()
+      if (gift.checked) {
+        if (!stored.some((s) => s.goodssn === gift.goodssn)) {
+          gift.number = 1
+          stored.push(plain(gift))
+        }
+      } else {
+        const at = stored.findIndex((s) => s.goodssn === gift.goodssn)
+        if (at >= 0) stored.splice(at, 1)
+      }
+      writeStored(stored)
+      if (state.tabSelectedIndex === 0) {
+        state.selectGiftlist = readStored()
+        state.giftlist = readStored()
+      }
+      calZeng()
+      if (shownList().length === 0) {
+        state.giftlist = []
+        void getGiftList()
+        state.tabSelectedIndex = 1
+      }
+    },
+    numberChange(index: number, value: number): void {
+      const gift = shownList()[index]
+      if (!gift || value === gift.number) return
+      gift.number = value
+      if (value === Number(gift.max_num)) ui.msg('已超过本赠品可选择的最大数量')
+      const stored = readStored()
+      const entry = stored.find((s) => s.goodssn === gift.goodssn)
+      if (entry) entry.number = value
+      writeStored(stored)
+      if (gift.checked) calZeng()
+    },
+    toggleSpec(): void {
+      if (state.specClass === 'none') state.specClass = 'show'
+      else if (state.specClass === 'show') {
+        state.specClass = 'hide'
+        if (closing !== null) ctx.timers.clearTimeout(closing)
+        closing = ctx.timers.setTimeout(() => {
+          closing = null
+          state.specClass = 'none'
+        }, PANEL_CLOSE_MS)
+      }
+    },
+  }
+}
+export type GiftSelection = ReturnType<typeof createGiftSelection>
