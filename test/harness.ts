@@ -2,7 +2,7 @@
 import { loadConfig } from '@/app/config'
 import { createApp } from '@/app/services'
 import type { ScreenContext } from '@/app/screen-context'
-import type { ScreenDef, ScreenModel } from '@/app/shell/types'
+import type { ScreenDef } from '@/app/shell/types'
 import { SCREENS } from '@/app/screens'
 import { createNextPage } from '@/app/nextPage'
 import type { Envelope } from '@/net/envelope'
@@ -66,9 +66,11 @@ export function createTestApp(options: {
 }
 
 /** A model built with a fresh screen context of a test app, outside the navigator. */
-export function createModel<M extends ScreenModel>(factory: (ctx: ScreenContext) => M, options: Parameters<typeof createTestApp>[0] = {}) {
+export function createModel<M extends object>(factory: (ctx: ScreenContext) => M, options: Parameters<typeof createTestApp>[0] = {}) {
   const t = createTestApp(options)
   const navCalls: { op: string; path?: string; query?: Record<string, string>; n?: number }[] = []
+  /** titles the screen gave its bar */
+  const titles: string[] = []
   const nav: ScreenContext['nav'] = {
       open: async (path, query) => void navCalls.push({ op: 'open', path, query }),
       replace: async (path, query) => void navCalls.push({ op: 'replace', path, query }),
@@ -87,8 +89,9 @@ export function createModel<M extends ScreenModel>(factory: (ctx: ScreenContext)
     },
     events: { on: (name, l) => void t.services.events.on(name, l), emit: (name, p) => t.services.events.emit(name, p) },
     stopPullDownRefresh: () => void navCalls.push({ op: 'stopPullDownRefresh' }),
+    setTitle: (title) => void titles.push(title),
   }
-  return { ...t, ctx, model: factory(ctx), navCalls }
+  return { ...t, ctx, model: factory(ctx), navCalls, titles }
 }
 
 /** Lets pending promise callbacks run. */

@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Transport } from '@/net/transport'
 import type { ScreenContext } from '@/app/screen-context'
-import type { ScreenModel } from '@/app/shell/types'
 import { testMall, TEST_ENV as SERVER_ENV } from '../server/testing/harness'
 import { createModel, createTestApp, parseSent, type SentCall } from './harness'
 
@@ -32,7 +31,7 @@ export function createRoad(options: { store?: Record<string, unknown> } = {}) {
 }
 
 /** A screen model whose context talks to the road's mall; navigation is recorded. */
-export function roadModel<M extends ScreenModel>(road: ReturnType<typeof createRoad>, factory: (ctx: ScreenContext) => M) {
+export function roadModel<M extends object>(road: ReturnType<typeof createRoad>, factory: (ctx: ScreenContext) => M) {
   const t = createModel(factory, {
     transport: injectTransport(road.mall.app, road.sent),
     now: road.mall.clock.now,

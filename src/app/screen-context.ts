@@ -38,13 +38,17 @@ export interface AppServices {
   nextPage(link: LinkRecord): void
   /** ends the pull-down refresh of the screen that asked */
   stopPullDownRefresh(screenId: number): void
+  /** replaces the title the shell's bar shows for that screen */
+  setTitle(screenId: number, title: string): void
   now(): number
 }
 
-export interface ScreenContext extends Omit<AppServices, 'stopPullDownRefresh' | 'events'> {
+export interface ScreenContext extends Omit<AppServices, 'stopPullDownRefresh' | 'setTitle' | 'events'> {
   timers: ScreenTimers
   events: { on(name: string, listener: EventListener): void; emit(name: string, payload?: unknown): void }
   stopPullDownRefresh(): void
+  /** the title of this screen's bar, for screens whose title depends on what they show */
+  setTitle(title: string): void
 }
 
 export interface TimerHost {
@@ -91,6 +95,7 @@ export function createScreenContext(services: AppServices, screenId: number, hos
       emit: (name, payload) => services.events.emit(name, payload),
     },
     stopPullDownRefresh: () => services.stopPullDownRefresh(screenId),
+    setTitle: (title) => services.setTitle(screenId, title),
   }
   function dispose(): void {
     timeouts.forEach((t) => host.clearTimeout(t))

@@ -30,6 +30,8 @@ export function createApp(deps: AppDeps) {
   const store = platform.store
   /** screens whose pull-down refresh is running */
   const refreshing = reactive(new Set<number>())
+  /** titles set at run time, by screen */
+  const titles = reactive(new Map<number, string>())
   // the navigator needs the services to build each screen's context, the services need the navigator
   const ready: { services?: AppServices } = {}
 
@@ -38,7 +40,7 @@ export function createApp(deps: AppDeps) {
     instantiate(_def, module, id) {
       if (!ready.services) throw new Error('services not ready')
       const { ctx, dispose } = createScreenContext(ready.services, id, deps.timers)
-      return { model: module.create(ctx), dispose: () => (refreshing.delete(id), dispose()) }
+      return { model: module.create(ctx), dispose: () => (refreshing.delete(id), titles.delete(id), dispose()) }
     },
     onError: deps.onError,
   })
@@ -76,9 +78,10 @@ export function createApp(deps: AppDeps) {
     storage,
     nextPage: createNextPage(nav, store, storage),
     stopPullDownRefresh: (id) => void refreshing.delete(id),
+    setTitle: (id, title) => void titles.set(id, title),
     now: deps.now ?? Date.now,
   }
   ready.services = services
-  return { services, navigator, refreshing }
+  return { services, navigator, refreshing, titles }
 }
 export type MallApp = ReturnType<typeof createApp>

@@ -21,6 +21,7 @@ describe('both modes', () => {
   ])('opened with %j: title %s and the member number from a GET', async (data, title) => {
     const t = await open(data)
     expect(t.model.state.title).toBe(title)
+    expect(t.titles).toEqual([title])
     expect(t.calls('tavio.member.info')[0].verb).toBe('GET')
     expect(t.model.state.mobile).toBe('13300133003')
   })

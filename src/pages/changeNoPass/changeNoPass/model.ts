@@ -82,6 +82,7 @@ export function createChangeNoPassScreen(ctx: ScreenContext) {
       state.changeType = String(param.changeType ?? '')
       state.isnopassword = param.isnopassword === true || param.isnopassword === 'true'
       state.title = switchMode() ? SWITCH_TITLE : PASSWORD_TITLE
+      ctx.setTitle(state.title)
       return loadMobile()
     },
     onUnload: () => countdown.stop(),
