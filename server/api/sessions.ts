@@ -44,6 +44,11 @@ export function findSessionMember(db: Db, token: string, now: number, ttlMs: num
   return findMemberById(db, row.member_id)
 }
 
+/** Ends every sign-in of a member, e.g. once the login password has changed. */
+export function endMemberSessions(db: Db, memberId: number): number {
+  return db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId).changes
+}
+
 export function endSession(db: Db, token: string): void {
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token))
 }

@@ -78,9 +78,12 @@ describe('login password change', () => {
   it('sets a new password the member then signs in with; nothing of it in the log or the table', async () => {
     const lines: string[] = []
     const m = testMall({ log: { level: 'debug', stream: { write: (line) => lines.push(line) } } })
+    const before = await signIn(m, RESET.username, RESET.old)
     const code = await sendCode(m)
     const update = { username: RESET.username, mobile: RESET.mobile, code, psw: 'newPass2025', psw_two: 'newPass2025' }
     expect(await call(m, 'tavio.member.password_update', update)).toMatchObject({ success: true, message: '修改成功' })
+    // the sign-in made with the old password has ended
+    expect(await call(m, 'tavio.member.index', {}, before)).toMatchObject({ success: false, status: -999 })
 
     await expect(signIn(m, RESET.username, 'newPass2025')).resolves.toHaveProperty('TokenAuthorization')
     await expect(signIn(m, RESET.username, RESET.old)).rejects.toThrow('账号或密码错误')

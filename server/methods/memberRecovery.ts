@@ -7,6 +7,7 @@ import { text } from '../api/params'
 import { defineMethod, type MethodContext, type RequestFacts } from '../api/registry'
 import { accountSignParams, checkAccountSign } from '../api/signature'
 import { findMembersByMobile } from '../lib/members'
+import { endMemberSessions } from '../api/sessions'
 import { hashPassword, isAcceptablePassword } from '../lib/password'
 import { consumeSmsCode, issueSmsCode } from '../lib/sms'
 
@@ -113,7 +114,11 @@ const passwordUpdate = defineMethod({
     if (!account) return fail(MISMATCH_TEXT)
     const check = consumeSmsCode(db, { mobile, purpose: loginPasswordPurpose(username), code: params.code }, { now: now() })
     if (!check.ok) return check.reply
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(psw), account.id)
+    db.transaction(() => {
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(psw), account.id)
+      // whoever held the old password is signed out everywhere
+      endMemberSessions(db, account.id)
+    })()
     return ok({}, '修改成功')
   },
 })

@@ -65,6 +65,18 @@ export const ACCOUNT_DEMO_MEMBERS: readonly DemoAccount[] = [
     needsLoginConfirm: false,
     note: '支付密码演示：尚未设置支付密码',
   },
+  {
+    username: 'session01',
+    password: 'demo2024i',
+    realname: '钱多多',
+    mobile: '13200132004',
+    memberType: 1,
+    xiaofeibi: '100.00',
+    jifen: '0.00',
+    commissionXiaofeibi: '0.00',
+    needsLoginConfirm: false,
+    note: '改密后其他登录失效演示',
+  },
 ]
 
 export const DEMO_PROFILES: Record<string, DemoProfile> = {
@@ -76,4 +88,5 @@ export const DEMO_PROFILES: Record<string, DemoProfile> = {
   zhaoyun02: { gender: '2', birth: [1990, 7, 21], region: ['四川省', '成都市', '武侯区'], address: '天府大道北段1700号', weixin: '' },
   reset01: { gender: '1', birth: [1988, 1, 30], region: ['北京市', '北京市', '海淀区'], address: '中关村大街27号', weixin: '' },
   paypw01: { gender: '2', birth: [1995, 9, 9], region: ['上海市', '上海市', '浦东新区'], address: '张杨路500号', weixin: 'sunyue95' },
+  session01: { gender: '1', birth: [1991, 4, 12], region: ['江苏省', '南京市', '鼓楼区'], address: '中山北路30号', weixin: '' },
 }
