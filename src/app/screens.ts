@@ -24,7 +24,7 @@ const TABLE: [string, string, WindowOptions, Loader?][] = [
   ['pages/commonwebview/commonwebview', '', {}, () => import('@/pages/commonwebview/commonwebview/screen')],
   ['pages/classify/classify', '商品分类', {}, () => import('@/pages/classify/classify/screen')],
   ['pages/user/collect', '我的收藏', { pullDown: true, bottom60: true }, () => import('@/pages/user/collect/screen')],
-  ['pages/user/myorderlist', '', { customBar: true, noBounce: true }],
+  ['pages/user/myorderlist', '', { customBar: true, noBounce: true }, () => import('@/pages/user/myorderlist/screen')],
   ['pages/order/orderdetail', '订单详情', {}],
   ['pages/member/member', '', { customBar: true }],
   ['search/search', '', { customBar: true, bottom60: true }, () => import('@/search/search/screen')],
