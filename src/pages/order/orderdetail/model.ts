@@ -1,0 +1,167 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '@/app/screen-context'
+import { formatDate } from '@/app/formatDate'
+import type { ScreenQuery } from '@/app/shell/screen-query'
+import { FIXED_PAGES } from '@/app/web-pages'
+import { parseMoney } from '@/components/money'
+import { PRODUCT_PATH, WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
+import type { AddressRecord } from '@/pages/orders-shared/address'
+import { createOrderActions, type Express } from '@/pages/orders-shared/orderActions'
+
+export interface DetailGoods { goodsid: number | string; thumb?: string; optiontitle?: string; title?: string; total?: number | string; price?: string; jifen?: string }
+interface OrderPresell { price?: string; deposit_price?: string; balance_price?: string; sms_mobile?: string; pay_end_time?: number }
+
+export interface OrderInfo {
+  order?: Express & {
+    id?: number | string
+    ordersn?: string
+    status?: number
+    show_presell?: number
+    price?: string
+    jifen?: string
+    coupon_xiaofeibi?: string
+    goodsprice?: string
+    dispatchprice?: string
+    order_prom_amount?: string
+    createtime?: number
+    paytime?: number
+    iscomment?: number
+  }
+  address?: AddressRecord
+  goods?: DetailGoods[]
+  status_tip?: string
+  presell?: number
+  order_presell?: OrderPresell
+  pay_start_time?: string
+  presell_desc?: string
+  balance_desc?: string
+  tips?: { refund?: string }
+}
+
+export interface DetailSummary extends Express {
+  status?: number
+  show_presell?: number
+  status_tip: string
+  price: string
+  coupon: string
+  xiaofeibi: string
+  dispatchPrice: string
+  goodsprice: string
+  order_prom_amount: number
+  orderNo: string
+  iscomment?: number
+  order_presell: OrderPresell
+  presell?: number
+  payStartTime: string
+  presellDesc: string
+  balanceDesc: string
+}
+
+export const STATUS_HEADERS: Record<number, string> = { 0: '等待付款', 1: '等待发货', 2: '等待收货', 3: '已完成', 4: '', 5: '已退款', 6: '已付定金' }
+
+export type DetailButton = '取消订单' | '付款' | '支付定金' | '支付尾款' | '查看物流' | '确认收货' | '评价' | '追加评价' | '申请退款'
+
+export function detailButtons(o: Partial<DetailSummary>): DetailButton[] {
+  if (o.status === undefined || o.status === 4 || o.status === 5 || o.iscomment === 2) return []
+  const b: DetailButton[] = []
+  if (o.status === 0) b.push('取消订单')
+  if (o.status === 0 && o.show_presell === 0 && o.status_tip !== '待核验') b.push('付款')
+  if (o.show_presell === 1) b.push('支付定金')
+  if (o.show_presell === 2) b.push('支付尾款')
+  if (o.status === 2) b.push('查看物流', '确认收货')
+  if (o.status === 3) b.push(o.iscomment === 0 ? '评价' : '追加评价')
+  if (o.status === 1 && o.presell !== 1) b.push('申请退款')
+  return b
+}
+
+export function createOrderDetailScreen(ctx: ScreenContext) {
+  const { api, ui, nav } = ctx
+  const state = reactive({
+    orderid: '',
+    addressData: {} as AddressRecord,
+    goodsList: [] as DetailGoods[],
+    order: {} as Partial<DetailSummary>,
+    createTime: '',
+    payTime: '',
+    payEndTime: '',
+    refund: '',
+  })
+  const actions = createOrderActions(ctx, { cancelled: () => ui.msg('取消成功'), received: () => {} })
+
+  function take(r: OrderInfo): void {
+    const o = r.order ?? {}
+    state.addressData = r.address ?? {}
+    state.goodsList = r.goods ?? []
+    state.order = {
+      status: o.status,
+      show_presell: o.show_presell,
+      status_tip: r.status_tip ?? '',
+      price: o.price ?? '',
+      coupon: o.jifen ?? '',
+      xiaofeibi: o.coupon_xiaofeibi ?? '',
+      dispatchPrice: o.dispatchprice ?? '',
+      goodsprice: o.goodsprice ?? '',
+      order_prom_amount: parseMoney(o.order_prom_amount),
+      orderNo: o.ordersn ?? '',
+      iscomment: o.iscomment,
+      express: o.express,
+      expresssn: o.expresssn,
+      expresscom: o.expresscom,
+      order_presell: r.order_presell ?? {},
+      presell: r.presell,
+      payStartTime: r.pay_start_time ?? '',
+      presellDesc: r.presell_desc ?? '',
+      balanceDesc: r.balance_desc ?? '',
+    }
+    state.createTime = o.createtime ? formatDate(o.createtime * 1000) : ''
+    state.payTime = o.paytime ? formatDate(o.paytime * 1000) : ''
+    const end = r.order_presell?.pay_end_time
+    if (end) state.payEndTime = formatDate(end * 1000)
+    state.refund = r.tips?.refund ?? ''
+  }
+
+  async function load(): Promise<void> {
+    try {
+      const reply = await api.post<unknown, OrderInfo>('tavio.order.info', {}, { params: { id: state.orderid } })
+      if (reply.success !== false && reply.result) take(reply.result)
+    } catch {
+      // the detail stays empty
+    }
+  }
+
+  function onButton(button: DetailButton): void {
+    const id = state.orderid
+    switch (button) {
+      case '取消订单':
+        return actions.openCancel(id)
+      case '付款':
+      case '支付定金':
+      case '支付尾款':
+        return actions.pay(id, 'open')
+      case '查看物流':
+        return actions.track(state.order)
+      case '确认收货':
+        return void actions.askReceipt(id)
+      case '申请退款':
+        return actions.refund(id)
+      default:
+        // there is no review screen
+        return
+    }
+  }
+
+  return {
+    state,
+    actions,
+    onLoad(query: ScreenQuery) {
+      state.orderid = query.id ?? ''
+      return load()
+    },
+    header: () => (state.order.status === undefined ? '' : (STATUS_HEADERS[state.order.status] ?? '')),
+    buttons: () => detailButtons(state.order),
+    onButton,
+    openGoods: (g: DetailGoods) => void nav.open(PRODUCT_PATH, { id: String(g.goodsid) }),
+    openFreightNotes: () => void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: ctx.config.webHost + FIXED_PAGES.charge, title: '运费说明' }) }),
+  }
+}
+export type OrderDetailScreen = ReturnType<typeof createOrderDetailScreen>
