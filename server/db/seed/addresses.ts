@@ -11,6 +11,7 @@ export const DEMO_ADDRESSES: Record<string, DemoAddress[]> = {
   ],
   chenfan02: [
     { realname: '陈晓帆', mobile: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 477 号', isdefault: 1 },
+    { realname: '陈小舟', mobile: '13800138222', province: '西藏自治区', city: '拉萨市', area: '城关区', address: '北京中路 12 号', isdefault: 0 },
   ],
   agent01: [
     { realname: '王志远', mobile: '13700137002', province: '广东省', city: '深圳市', area: '南山区', address: '科技园南区 2 栋', isdefault: 1 },
