@@ -91,10 +91,11 @@ describe('tavio.order.add', () => {
     expect(orderCount(mall, memberId.chenfan01)).toBe(13)
   })
 
-  it.each([
-    ['no confirmation first', (p: Record<string, unknown>) => p, false, '订单信息已过期，请返回购物车重新结算'],
-    ["another member's address", (p: Record<string, unknown>) => ({ ...p, addressid: 'THEIRS' }), true, '请先选择收货地址！'],
-    ['a quantity changed since the confirmation', (p: Record<string, unknown>) => ({ ...p, goods: String(p.goods).replace(/,1$/, ',2') }), true, '购物车商品已变化，请返回购物车重新结算'],
+  type Change = (p: Record<string, unknown>) => Record<string, unknown>
+  it.each<[string, Change, boolean, string]>([
+    ['no confirmation first', (p) => p, false, '订单信息已过期，请返回购物车重新结算'],
+    ["another member's address", (p) => ({ ...p, addressid: 'THEIRS' }), true, '请先选择收货地址！'],
+    ['a quantity changed since the confirmation', (p) => ({ ...p, goods: String(p.goods).replace(/,1$/, ',2') }), true, '购物车商品已变化，请返回购物车重新结算'],
   ])('refuses %s and changes nothing', async (_case, change, quoteFirst, message) => {
     const { mall, as, memberId } = await mallWith('chenfan01', 'chenfan02')
     const g = goodsWhere(mall, ORDINARY)

@@ -81,7 +81,7 @@ abstract class OnOrder implements fc.AsyncCommand<Model, Real> {
 }
 
 class Pay extends OnOrder {
-  async run(m: Model, r: Real) {
+  override async run(m: Model, r: Real) {
     const o = this.order(m)
     const reply = await r.call('tavio.order.pay', { id: o.id })
     const can = o.status === STATUS.unpaid && m.money >= o.priceCents && m.jifen >= o.jifenCents
@@ -93,11 +93,11 @@ class Pay extends OnOrder {
     }
     await expectMatches(m, r)
   }
-  toString = () => `pay(${this.n})`
+  override toString = () => `pay(${this.n})`
 }
 
 class Cancel extends OnOrder {
-  async run(m: Model, r: Real) {
+  override async run(m: Model, r: Real) {
     const o = this.order(m)
     const reply = await r.call('tavio.order.cancel', { id: o.id, reason: '其他原因' })
     expect(reply.success).toBe(o.status === STATUS.unpaid)
@@ -107,11 +107,11 @@ class Cancel extends OnOrder {
     }
     await expectMatches(m, r)
   }
-  toString = () => `cancel(${this.n})`
+  override toString = () => `cancel(${this.n})`
 }
 
 class Refund extends OnOrder {
-  async run(m: Model, r: Real) {
+  override async run(m: Model, r: Real) {
     const o = this.order(m)
     const reply = await r.call('tavio.order.refund', { orderid: o.id, reason: '不想要了', content: '无' })
     expect(reply.success).toBe(o.status === STATUS.toShip)
@@ -123,18 +123,18 @@ class Refund extends OnOrder {
     }
     await expectMatches(m, r)
   }
-  toString = () => `refund(${this.n})`
+  override toString = () => `refund(${this.n})`
 }
 
 class Resubmit extends OnOrder {
-  async run(m: Model, r: Real) {
+  override async run(m: Model, r: Real) {
     const o = this.order(m)
     const reply = await r.call<{ orderid: number }>('tavio.order.add', o.payload)
     // the submission that made this order, repeated: the same order, nothing else happens
     if (reply.success) expect(reply.data.orderid).toBe(o.id)
     await expectMatches(m, r)
   }
-  toString = () => `resubmit(${this.n})`
+  override toString = () => `resubmit(${this.n})`
 }
 
 const commands = [

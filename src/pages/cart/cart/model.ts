@@ -118,6 +118,7 @@ export function createCartScreen(ctx: ScreenContext) {
     if (!state.hasLogin) return openLogin()
     if (state.cartType === 3 && (ctx.storage.getGoodId() === '' || ctx.storage.getIsZhuti() === '')) {
       cartLoad.invalidate()
+      ctx.stopPullDownRefresh()
       setCartList([])
       return
     }
@@ -271,7 +272,10 @@ export function createCartScreen(ctx: ScreenContext) {
     },
     onPullDownRefresh() {
       goods.refresh()
-      if (!state.hasLogin) return openLogin()
+      if (!state.hasLogin) {
+        ctx.stopPullDownRefresh()
+        return openLogin()
+      }
       setCartList([])
       void loadData()
       void loadProduct()
