@@ -10,6 +10,8 @@ export const CANCEL_REASONS = ['没有理由，我不想买了', '信息填写�
 
 export interface Express { express?: string; expresssn?: string; expresscom?: string }
 
+export type OrderButton = '取消订单' | '付款' | '支付定金' | '支付尾款' | '申请退款' | '查看物流' | '确认收货' | '评价' | '追加评价'
+
 export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): void; received(): void }) {
   const { api, ui, nav } = ctx
   const state = reactive({
@@ -47,12 +49,18 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
     }
   }
 
+  const pay = (orderid: string | number, how: 'open' | 'replace') => void nav[how](PAYORDER_PATH, { data: JSON.stringify({ orderid }) })
+  const refund = (orderid: string | number) => void nav.open(REFUND_PATH, { data: JSON.stringify({ orderid }) })
+  const track = (order: Express) =>
+    void nav.open(LOGISTICS_PATH, { data: JSON.stringify({ express: order.express, expresssn: order.expresssn, expresscom: order.expresscom }) })
+  function openCancel(id: string | number): void {
+    state.cancelId = id
+    state.showCancel = true
+  }
+
   return {
     state,
-    openCancel(id: string | number) {
-      state.cancelId = id
-      state.showCancel = true
-    },
+    openCancel,
     closeCancel() {
       state.showCancel = false
     },
@@ -61,13 +69,26 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
     },
     confirmCancel,
     askReceipt,
-    /** the payment screen: `replace` from the list, on top from the detail */
-    pay(orderid: string | number, how: 'open' | 'replace') {
-      void nav[how](PAYORDER_PATH, { data: JSON.stringify({ orderid }) })
+    /** a button of the order's action row; the payment screen replaces the list, or opens over the detail */
+    press(button: OrderButton, order: Express & { id: string | number }, payHow: 'open' | 'replace'): void {
+      switch (button) {
+        case '取消订单':
+          return openCancel(order.id)
+        case '付款':
+        case '支付定金':
+        case '支付尾款':
+          return pay(order.id, payHow)
+        case '申请退款':
+          return refund(order.id)
+        case '查看物流':
+          return track(order)
+        case '确认收货':
+          return void askReceipt(order.id)
+        default:
+          // there is no review screen
+          return
+      }
     },
-    refund: (orderid: string | number) => void nav.open(REFUND_PATH, { data: JSON.stringify({ orderid }) }),
-    track: (order: Express) =>
-      void nav.open(LOGISTICS_PATH, { data: JSON.stringify({ express: order.express, expresssn: order.expresssn, expresscom: order.expresscom }) }),
     lottery: (activitycode: string, orderid: string | number) => void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: lotteryUrl(ctx, activitycode, orderid) }) }),
   }
 }

@@ -6,7 +6,7 @@ import { FIXED_PAGES } from '@/app/web-pages'
 import { parseMoney } from '@/components/money'
 import { PRODUCT_PATH, WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
 import type { AddressRecord } from '@/pages/orders-shared/address'
-import { createOrderActions, type Express } from '@/pages/orders-shared/orderActions'
+import { createOrderActions, type Express, type OrderButton } from '@/pages/orders-shared/orderActions'
 
 export interface DetailGoods { goodsid: number | string; thumb?: string; optiontitle?: string; title?: string; total?: number | string; price?: string; jifen?: string }
 interface OrderPresell { price?: string; deposit_price?: string; balance_price?: string; sms_mobile?: string; pay_end_time?: number }
@@ -59,7 +59,7 @@ export interface DetailSummary extends Express {
 
 export const STATUS_HEADERS: Record<number, string> = { 0: '等待付款', 1: '等待发货', 2: '等待收货', 3: '已完成', 4: '', 5: '已退款', 6: '已付定金' }
 
-export type DetailButton = '取消订单' | '付款' | '支付定金' | '支付尾款' | '查看物流' | '确认收货' | '评价' | '追加评价' | '申请退款'
+export type DetailButton = OrderButton
 
 export function detailButtons(o: Partial<DetailSummary>): DetailButton[] {
   if (o.status === undefined || o.status === 4 || o.status === 5 || o.iscomment === 2) return []
@@ -129,27 +129,6 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
     }
   }
 
-  function onButton(button: DetailButton): void {
-    const id = state.orderid
-    switch (button) {
-      case '取消订单':
-        return actions.openCancel(id)
-      case '付款':
-      case '支付定金':
-      case '支付尾款':
-        return actions.pay(id, 'open')
-      case '查看物流':
-        return actions.track(state.order)
-      case '确认收货':
-        return void actions.askReceipt(id)
-      case '申请退款':
-        return actions.refund(id)
-      default:
-        // there is no review screen
-        return
-    }
-  }
-
   return {
     state,
     actions,
@@ -159,7 +138,7 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
     },
     header: () => (state.order.status === undefined ? '' : (STATUS_HEADERS[state.order.status] ?? '')),
     buttons: () => detailButtons(state.order),
-    onButton,
+    onButton: (button: DetailButton) => actions.press(button, { ...state.order, id: state.orderid }, 'open'),
     openGoods: (g: DetailGoods) => void nav.open(PRODUCT_PATH, { id: String(g.goodsid) }),
     openFreightNotes: () => void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: ctx.config.webHost + FIXED_PAGES.charge, title: '运费说明' }) }),
   }

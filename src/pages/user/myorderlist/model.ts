@@ -115,26 +115,6 @@ export function createOrderListScreen(ctx: ScreenContext) {
     }
   }
 
-  function onButton(order: ListOrder, button: ListButton): void {
-    switch (button) {
-      case '取消订单':
-        return actions.openCancel(order.id)
-      case '付款':
-      case '支付定金':
-      case '支付尾款':
-        return actions.pay(order.id, 'replace')
-      case '申请退款':
-        return actions.refund(order.id)
-      case '查看物流':
-        return actions.track(order)
-      case '确认收货':
-        return void actions.askReceipt(order.id)
-      default:
-        // there is no review screen
-        return
-    }
-  }
-
   return {
     state,
     actions,
@@ -220,7 +200,7 @@ export function createOrderListScreen(ctx: ScreenContext) {
       state.showRight = false
       return refresh()
     },
-    onButton,
+    onButton: (order: ListOrder, button: ListButton) => actions.press(button, order, 'replace'),
     openDetail: (order: ListOrder) => void nav.open(ORDER_DETAIL_PATH, { id: String(order.id) }),
     openLottery: (order: ListOrder) => actions.lottery(order.activitycode ?? '', order.id),
     back: () => void nav.back(1),

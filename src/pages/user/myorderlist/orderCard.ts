@@ -1,5 +1,6 @@
 // What an order card of the list shows beside its goods: the buttons and the conditional lines.
 import { formatDate } from '@/app/formatDate'
+import type { OrderButton } from '@/pages/orders-shared/orderActions'
 
 export interface OrderGoodsLine { thumb?: string; optiontitle?: string; title?: string; total?: number | string; price?: string; jifen?: string }
 
@@ -25,7 +26,7 @@ export interface ListOrder {
   expresscom?: string
 }
 
-export type ListButton = '取消订单' | '付款' | '支付定金' | '支付尾款' | '申请退款' | '查看物流' | '确认收货' | '评价' | '追加评价'
+export type ListButton = OrderButton
 
 export const REFUND_TAB = 5
 
