@@ -16,12 +16,17 @@ async function resetPasswordElsewhere(request: APIRequestContext, page: Paramete
 
 test('a session the server ended asks once to sign in while several calls fail, then leads back', async ({ page, playwright }) => {
   await signIn(page, MEMBER)
+  // a new run that starts signed in: the home screen's own session probe succeeds, the prompt is armed
+  await openScreen(page, 'pages/index/index')
+  await page.reload()
   const other = await playwright.request.newContext({ baseURL: new URL(page.url()).origin })
   await resetPasswordElsewhere(other, page, 'changed2025')
 
   // within the same run, the home menu's "我的订单" opens the order list, which asks for its time presets
   // and its first page at once: both fail
-  await screen(page, 'pages/index/index').getByText('我的订单').click()
+  const home = screen(page, 'pages/index/index')
+  await home.getByText('我知道了').click()
+  await home.getByText('我的订单').click()
   const dialog = page.locator('.ui-modal')
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('是否去登录')
