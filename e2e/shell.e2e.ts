@@ -7,11 +7,12 @@ test('the tab bar shows the four tabs and switches between them', async ({ page 
   const tabs = page.getByRole('tab')
   await expect(tabs).toHaveText(['首页', '全部商品', '购物车', '我的'])
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
-  await tabs.nth(2).click()
-  await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)
-  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
   await tabs.nth(1).click()
   await expect(page).toHaveURL(/#\/pages\/category\/category$/)
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+  await tabs.nth(0).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
 })
 
 test('a shared link restores its screen, and the browser back button pops it', async ({ page }) => {

@@ -4,6 +4,9 @@ import { findMembersByMobile } from '../lib/members'
 import { formatCents } from '../lib/money'
 import { migrate, seed } from './open'
 import { DEMO_ACCOUNTS } from './seed/demoAccounts'
+import { ACCOUNT_DEMO_MEMBERS } from './seed/accountDemo'
+
+const EVERY_ACCOUNT = [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS]
 
 function freshMall() {
   const db = new Database(':memory:')
@@ -22,7 +25,7 @@ describe('database set-up', () => {
     expect(memberData(a)).toEqual(memberData(b))
     expect(migrate(a)).toEqual([])
     expect(seed(a)).toEqual([])
-    expect(memberData(a)).toHaveLength(DEMO_ACCOUNTS.length)
+    expect(memberData(a)).toHaveLength(EVERY_ACCOUNT.length)
   })
 
   it('applies a migration appended later on an existing database', () => {
@@ -45,7 +48,7 @@ describe('database set-up', () => {
     const db = freshMall()
     const hashes = db.prepare('SELECT password_hash FROM members').all() as { password_hash: string }[]
     for (const { password_hash } of hashes) expect(password_hash).toMatch(/^scrypt\$/)
-    for (const account of DEMO_ACCOUNTS) {
+    for (const account of EVERY_ACCOUNT) {
       expect(hashes.some((h) => h.password_hash.includes(account.password))).toBe(false)
       expect(account.password).toMatch(/^(?=.*[A-Za-z])[A-Za-z0-9]{8,16}$/)
     }
