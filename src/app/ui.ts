@@ -21,6 +21,8 @@ export interface Ui {
   msg(text?: string, duration?: number, mask?: boolean, icon?: string): void
   /** the API client's short toast at the bottom */
   bottomToast(text: string): void
+  /** closes whatever toast is showing (middle and bottom), at once */
+  hideToast(): void
   showLoading(text?: string): void
   hideLoading(): void
   modal(options: ModalOptions): Promise<ModalResult>

@@ -81,6 +81,15 @@ describe('toasts and loading', () => {
     expect(visible('.ui-loading')).toBe(false)
   })
 
+  it('hideToast closes both toasts at once and leaves the loading indicator', async () => {
+    app.ui.showLoading()
+    app.ui.bottomToast('库存不足')
+    app.ui.msg('请填写完整')
+    app.ui.hideToast()
+    await nextTick()
+    expect([visible('.ui-loading'), visible('.ui-bottom-toast'), visible('.ui-msg')]).toEqual([true, false, false])
+  })
+
   it('msg lets touches through unless a mask is asked for', async () => {
     app.ui.msg('稍候')
     await nextTick()

@@ -48,14 +48,17 @@ export interface UiController {
 
 function timedSlot(slot: ToastSlot, timers: TimeoutTimers) {
   let handle: unknown = null
-  return (text: string, ms: number, mask: boolean, icon: string) => {
+  const hide = () => {
+    if (handle !== null) timers.clearTimeout(handle)
+    handle = null
+    slot.show = false
+  }
+  const show = (text: string, ms: number, mask: boolean, icon: string) => {
     if (handle !== null) timers.clearTimeout(handle)
     Object.assign(slot, { show: true, text, mask, icon })
-    handle = timers.setTimeout(() => {
-      handle = null
-      slot.show = false
-    }, ms)
+    handle = timers.setTimeout(hide, ms)
   }
+  return Object.assign(show, { hide })
 }
 
 export function createUiController(timers: TimeoutTimers = globalTimers): UiController {
@@ -104,6 +107,10 @@ export function createUiController(timers: TimeoutTimers = globalTimers): UiCont
     bottomToast(text) {
       if (!text) return
       showBottom(text, BOTTOM_TOAST_MS, false, 'none')
+    },
+    hideToast() {
+      showMiddle.hide()
+      showBottom.hide()
     },
     showLoading(text = '加载中') {
       Object.assign(state.loading, { show: true, text })

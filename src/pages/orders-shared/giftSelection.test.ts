@@ -83,7 +83,7 @@ describe('gift selection', () => {
     expect(t.fakeUi.texts('msg')).toEqual(['已超过本赠品可选择的最大数量'])
   })
 
-  it('shows "没有更多数据了" 300 ms after an empty page', async () => {
+  it('closes any toast on an empty page and shows "没有更多数据了" 300 ms later', async () => {
     vi.useFakeTimers()
     const t = selection()
     await t.g.start('120.00')
@@ -91,6 +91,7 @@ describe('gift selection', () => {
     await vi.advanceTimersByTimeAsync(0)
     await vi.advanceTimersByTimeAsync(299)
     expect(t.fakeUi.texts('msg')).toEqual([])
+    expect(t.fakeUi.shown.at(-1)?.kind).toBe('hide')
     await vi.advanceTimersByTimeAsync(1)
     expect(t.fakeUi.texts('msg')).toEqual(['没有更多数据了'])
   })

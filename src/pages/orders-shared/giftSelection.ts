@@ -128,7 +128,10 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
         state.gift_goods_count = Number(data.gift_goods_count ?? 0)
       }
       const page = data.giftlist ?? []
-      if (page.length === 0) ctx.timers.setTimeout(() => ui.msg(NO_MORE_TEXT), EMPTY_PAGE_TOAST_MS)
+      if (page.length === 0) {
+        ui.hideToast()
+        ctx.timers.setTimeout(() => ui.msg(NO_MORE_TEXT), EMPTY_PAGE_TOAST_MS)
+      }
       const marked = markStored(page)
       state.giftlist = mode === 'refresh' ? marked : [...state.giftlist, ...marked]
       calZeng()
