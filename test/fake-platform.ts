@@ -38,6 +38,7 @@ export interface FakePlatform extends Platform {
   credentials: ReturnType<typeof createMemoryCredentials>
   events: { name: string; label: string }[]
   logs: string[]
+  copied: string[]
   goOffline(): void
   portraitLocked: boolean
   exited: boolean
@@ -67,6 +68,7 @@ export function createFakePlatform(options: {
     credentials: createMemoryCredentials(),
     events: [],
     logs: [],
+    copied: [],
     portraitLocked: false,
     exited: false,
     device: {
@@ -91,6 +93,7 @@ export function createFakePlatform(options: {
       onShowHide: () => {},
     },
     log: (line) => void fake.logs.push(line),
+    clipboard: { write: async (text) => void fake.copied.push(text) },
     goOffline: () => offline.forEach((l) => l()),
     pressBack: () => backHandlers.some((h) => h()),
   }

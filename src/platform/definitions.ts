@@ -46,6 +46,8 @@ export interface Orientation { lockPortrait(): Promise<void> }
 
 export interface UsageStats { event(name: string, label: string): void }
 
+export interface Clipboard { write(text: string): Promise<void> }
+
 export interface AppLifecycle {
   /** the system back key; return true when handled */
   onBackKey(listener: () => boolean): void
@@ -62,5 +64,6 @@ export interface Platform {
   orientation: Orientation
   stats: UsageStats
   lifecycle: AppLifecycle
+  clipboard: Clipboard
   log(line: string): void
 }

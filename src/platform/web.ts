@@ -118,6 +118,10 @@ export async function createWebPlatform(): Promise<Platform> {
         document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'))
       },
     },
+    clipboard: {
+      // the web API works in a browser and in the Android and iOS web views alike
+      write: (text) => navigator.clipboard.writeText(text),
+    },
     log,
   }
 }

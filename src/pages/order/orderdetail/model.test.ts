@@ -27,6 +27,8 @@ describe('order detail', () => {
     expect(t.model.state.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(t.model.state.payEndTime).not.toBe('')
     expect(t.model.state.order).toMatchObject({ coupon: '6.56', orderNo: 'CF8', payStartTime: '0', presell: 1 })
+    await t.model.copyOrderNo()
+    expect(t.platform.copied).toEqual(['CF8'])
   })
 
   it.each([

@@ -138,6 +138,8 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
     },
     header: () => (state.order.status === undefined ? '' : (STATUS_HEADERS[state.order.status] ?? '')),
     buttons: () => detailButtons(state.order),
+    /** "复制": the order number to the clipboard; a refused clipboard changes nothing */
+    copyOrderNo: () => ctx.platform.clipboard.write(String(state.order.orderNo ?? '')).catch(() => undefined),
     onButton: (button: DetailButton) => actions.press(button, { ...state.order, id: state.orderid }, 'open'),
     openGoods: (g: DetailGoods) => void nav.open(PRODUCT_PATH, { id: String(g.goodsid) }),
     openFreightNotes: () => void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: ctx.config.webHost + FIXED_PAGES.charge, title: '运费说明' }) }),
