@@ -46,7 +46,7 @@ test('home shows the seeded storefront and appends a second page of goods at the
   await closePopup(page)
   await expect(home.getByText('特价专区')).toBeVisible()
   await expect(home.locator('.home__menu-item')).toHaveCount(10)
-  await expect(home.getByText('晨帆商城春季大促火热进行中')).toBeAttached()
+  await expect(home.getByText('晨帆商城春季大促火热进行中').first()).toBeAttached()
   await expect(home.getByText('优质商品')).toBeVisible()
   await expect(home.getByRole('button', { name: '预订单' })).toBeVisible()
   const cards = home.locator('.goods-card')
@@ -63,7 +63,7 @@ test('a "1030" banner and a "goods" menu entry land on the category tab with the
   const home = screen(page, HOME)
   // the second banner links to the parent category 1
   const byParent = listCall(page, (p) => p.get('pcate') === '1' && p.get('ccate') === '')
-  await home.locator('.home__swipe .van-swipe-item').nth(1).dispatchEvent('click')
+  await home.locator('.home__slide').nth(1).dispatchEvent('click')
   await byParent
   await expect(page).toHaveURL(/#\/pages\/category\/category$/)
 

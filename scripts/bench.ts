@@ -5,7 +5,7 @@
 //   tsx scripts/bench.ts --no-build measure the current dist/
 //   tsx scripts/bench.ts --serve    only serve (BENCH_PORT, default 4471) until stopped
 // Lighthouse is taken from node_modules, or from LIGHTHOUSE_BIN; chromium from CHROME_PATH or PATH.
-import { execFileSync, spawnSync } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -68,22 +68,34 @@ function lighthouseBin(): string {
 interface Audit { numericValue?: number }
 interface LighthouseReport { categories: { performance: { score: number } }; audits: Record<string, Audit> }
 
-function lighthouseRun(url: string): { score: number; lcp: number; tbt: number; cls: number } {
-  const out = spawnSync(
+interface Run { score: number; lcp: number; tbt: number; cls: number }
+
+/** lighthouse runs as a child process while this process keeps serving, so it must not block */
+function lighthouseRun(url: string): Promise<Run> {
+  const child = spawn(
     lighthouseBin(),
     [url, '--output=json', '--output-path=stdout', '--only-categories=performance', '--quiet',
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
-    { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromePath() }, maxBuffer: 64 * 1024 * 1024 },
+    { env: { ...process.env, CHROME_PATH: chromePath() } },
   )
-  if (out.status !== 0) throw new Error(`lighthouse failed: ${out.stderr}`)
-  const report = JSON.parse(out.stdout) as LighthouseReport
-  const value = (id: string) => report.audits[id]?.numericValue ?? NaN
-  return {
-    score: Math.round(report.categories.performance.score * 100),
-    lcp: value('largest-contentful-paint'),
-    tbt: value('total-blocking-time'),
-    cls: value('cumulative-layout-shift'),
-  }
+  let stdout = ''
+  let stderr = ''
+  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()))
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()))
+  return new Promise((resolve, reject) => {
+    child.on('error', reject)
+    child.on('close', (code) => {
+      if (code !== 0) return reject(new Error(`lighthouse failed: ${stderr}`))
+      const report = JSON.parse(stdout) as LighthouseReport
+      const value = (id: string) => report.audits[id]?.numericValue ?? NaN
+      resolve({
+        score: Math.round(report.categories.performance.score * 100),
+        lcp: value('largest-contentful-paint'),
+        tbt: value('total-blocking-time'),
+        cls: value('cumulative-layout-shift'),
+      })
+    })
+  })
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -100,9 +112,10 @@ async function main(): Promise<void> {
     const js = firstScreenJs()
     for (const [file, size] of js.files.sort((a, b) => b[1] - a[1])) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
     console.log(`first-screen JS: ${(js.total / 1024).toFixed(1)} KB gzip (target ≤ 45 KB)`)
-    const runs = Array.from({ length: RUNS }, () => lighthouseRun(url))
+    const runs: Run[] = []
+    for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(url))
     runs.forEach((r, i) => console.log(`run ${i + 1}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`))
-    const pick = (k: keyof (typeof runs)[number]) => median(runs.map((r) => r[k]))
+    const pick = (k: keyof Run) => median(runs.map((r) => r[k]))
     console.log(
       `median of ${RUNS}: score ${pick('score')}, LCP ${Math.round(pick('lcp'))} ms (≤ 1800), TBT ${Math.round(pick('tbt'))} ms (≤ 100), CLS ${pick('cls').toFixed(3)} (≤ 0.02)`,
     )

@@ -56,7 +56,9 @@ export function drawPicture(kind: string, id: string, w: number, h: number, name
       : seed % 3 === 1
         ? `<rect x="${w / 2 - min * 0.22}" y="${h * 0.18}" width="${min * 0.44}" height="${min * 0.48}" rx="${min * 0.06}" fill="#fff" fill-opacity=".85"/>`
         : `<path d="M${w / 2} ${h * 0.14}l${min * 0.26} ${min * 0.46}h${-min * 0.52}z" fill="#fff" fill-opacity=".85"/>`
-  const body = wide
+  const body = kind === 'menu'
+    ? `<text x="${w / 2}" y="${h * 0.62}" font-size="${fontSize}" fill="#fff" font-family="sans-serif" text-anchor="middle">${label}</text>`
+    : wide
     ? `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.6}" fill="#fff" fill-opacity=".12"/>` +
       `<text x="${w * 0.08}" y="${h * 0.58}" font-size="${fontSize}" fill="#fff" font-family="sans-serif" font-weight="bold">${label}</text>`
     : shape +

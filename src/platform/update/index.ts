@@ -1,10 +1,10 @@
 // Builds the update service for where the app runs: the live-update plugin on phones, the browser
-// service elsewhere. Settings come from the build (VITE_UPDATE_PUBLIC_KEY, VITE_APP_STORE_URL).
+// service elsewhere. Settings come from the build (VITE_UPDATE_PUBLIC_KEY, VITE_APP_STORE_URL). The
+// implementation loads on first use, so the screens that hold the service do not carry it up front.
 import { Capacitor } from '@capacitor/core'
 import type { AppConfig } from '@/app/config'
 import type { UpdateService } from './definitions'
-import { createNativeUpdateService } from './native'
-import { createWebUpdateService, type BrowserHooks, type UpdateSettings } from './web'
+import type { BrowserHooks, UpdateSettings } from './web'
 
 export type { UpdateService } from './definitions'
 
@@ -26,7 +26,17 @@ const browserHooks = (): BrowserHooks => ({
 
 export function createUpdateService(config: AppConfig, platform: string): UpdateService {
   const settings = updateSettings(config, platform)
-  return Capacitor.isNativePlatform()
-    ? createNativeUpdateService(settings, browserHooks())
-    : createWebUpdateService(settings, browserHooks())
+  let loading: Promise<UpdateService> | null = null
+  const service = () =>
+    (loading ??= Capacitor.isNativePlatform()
+      ? import('./native').then((m) => m.createNativeUpdateService(settings, browserHooks()))
+      : import('./web').then((m) => m.createWebUpdateService(settings, browserHooks())))
+  return {
+    checkPackage: async (version) => (await service()).checkPackage(version),
+    download: async (url, onProgress) => (await service()).download(url, onProgress),
+    verify: async (pkg, offer) => (await service()).verify(pkg, offer),
+    install: async (pkg, offer, options) => (await service()).install(pkg, offer, options),
+    restart: () => void service().then((s) => s.restart()),
+    openStorePage: (url) => void service().then((s) => s.openStorePage(url)),
+  }
 }
