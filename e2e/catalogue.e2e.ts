@@ -157,3 +157,27 @@ test('a favourite added on the product shows in favourites and can be swiped awa
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(row).toHaveCount(0)
 })
+
+test('the popup notice shows server HTML without its scripts and handlers', async ({ page }) => {
+  await page.route(/method=tavio\.popupinformation\.index/, (route) =>
+    route.fulfill({
+      json: {
+        success: true,
+        status: 1,
+        message: '',
+        data: {
+          isshow: 0,
+          title: '公告',
+          pageurl: '/m/license',
+          content: '<p style="position:fixed">满199包邮</p><img src="/nothing.png" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">看看</a>',
+        },
+      },
+    }),
+  )
+  await openScreen(page, HOME)
+  const content = screen(page, HOME).locator('.home__popup-content')
+  await expect(content).toContainText('满199包邮')
+  const html = await content.innerHTML()
+  for (const bad of ['<script', 'onerror', 'javascript:', 'position:fixed']) expect(html).not.toContain(bad)
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+})

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { createModel } from '../../../../test/harness'
+import { SCREEN_MODEL } from '@/app/shell/useScreen'
+import { createFakeUpdateService } from '@/platform/update/fake'
+import { createIndexScreen } from './model'
+import View from './View.vue'
+
+function mountHome(floatShow: number | string) {
+  const t = createModel((ctx) => createIndexScreen(ctx, { scanner: { scan: async () => '' }, shareServices: async () => [], update: createFakeUpdateService().service, miniProgramId: '' }))
+  Object.assign(t.model.state, {
+    carouselList: [{ id: 1, imgurl: '/b.svg' }],
+    menuList: Array.from({ length: 12 }, (_, i) => ({ name: `菜单${i}`, icon: '/i.svg', type: 'category' })),
+    float_btn: { show: floatShow, content: '营业执照' },
+  })
+  return mount(View, { global: { provide: { [SCREEN_MODEL as symbol]: t.model } } })
+}
+
+describe('home view', () => {
+  it('shows ten of twelve menu entries', async () => {
+    const w = mountHome(1)
+    await flushPromises()
+    expect(w.findAll('.home__menu-name').map((n) => n.text())).toEqual(Array.from({ length: 10 }, (_, i) => `菜单${i}`))
+  })
+
+  it.each([[1, true], ['1', false], [0, false]])('licence button for show %j: %s', async (show, shown) => {
+    const w = mountHome(show)
+    await flushPromises()
+    expect(w.find('.home__float--licence').exists()).toBe(shown)
+  })
+})
