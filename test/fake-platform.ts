@@ -1,5 +1,6 @@
 // A platform for tests: an in-memory store and device, recording what the app asked of it.
 import type { CredentialStore, DeviceFacts, KeyValueStore, Platform } from '@/platform/definitions'
+import { createFakeUpdateService } from '@/platform/update/fake'
 
 export function createMemoryStore(initial: Record<string, unknown> = {}): KeyValueStore & { data: Map<string, unknown> } {
   const data = new Map<string, unknown>(Object.entries(initial))
@@ -94,6 +95,9 @@ export function createFakePlatform(options: {
     },
     log: (line) => void fake.logs.push(line),
     clipboard: { write: async (text) => void fake.copied.push(text) },
+    scanner: { scan: () => Promise.reject(new Error('no scanner in tests')) },
+    shareServices: async () => [],
+    update: createFakeUpdateService().service,
     goOffline: () => offline.forEach((l) => l()),
     pressBack: () => backHandlers.some((h) => h()),
   }

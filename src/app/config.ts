@@ -10,6 +10,8 @@ export interface AppConfig {
   version: string
   requestTimeoutMs: number
   signing: SigningKeys
+  /** the mall's mini-program, launched through the chat app's share service */
+  miniProgramId: string
 }
 
 export const CLIENT_VERSION = '4.3.8'
@@ -28,6 +30,7 @@ export function loadConfig(env: Record<string, string | undefined>, origin: stri
     version: CLIENT_VERSION,
     requestTimeoutMs: 60_000,
     signing: parseSigningKeys(env.VITE_SIGN_PREFIX ?? '', env.VITE_SIGN_ROWS ?? ''),
+    miniProgramId: env.VITE_WEIXIN_MINIPROGRAM_ID ?? '',
   }
 }
 

@@ -13,8 +13,8 @@ import { fetchTransport } from '@/net/transport'
 import { createVantUi } from '@/components/ui/createVantUi'
 
 export async function start(root: HTMLElement): Promise<void> {
-  const platform = await createWebPlatform()
   const config = loadConfig(import.meta.env, window.location.origin)
+  const platform = await createWebPlatform(config)
   const vantUi = createVantUi()
   const app = createApp({
     platform,

@@ -1,3 +1,5 @@
+import type { UpdateService } from './update/definitions'
+
 // Interfaces of the device services the app relies on. `web.ts` provides them with Capacitor plugins
 // (which fall back to browser APIs); `test/fake-platform.ts` provides them for tests.
 
@@ -48,6 +50,25 @@ export interface UsageStats { event(name: string, label: string): void }
 
 export interface Clipboard { write(text: string): Promise<void> }
 
+export interface CodeScanner {
+  /** scans with the camera only; resolves the text read ("" when nothing), rejects when scanning fails */
+  scan(): Promise<string>
+}
+
+export interface MiniProgramLaunch {
+  /** the mall's mini-program id, a build setting */
+  id: string
+  path: string
+  /** 0: the released program */
+  type: number
+}
+
+/** a share service of the chat app (launches the mall's mini-program) */
+export interface ShareService {
+  id: string
+  launchMiniProgram(options: MiniProgramLaunch): void
+}
+
 export interface AppLifecycle {
   /** the system back key; return true when handled */
   onBackKey(listener: () => boolean): void
@@ -65,5 +86,10 @@ export interface Platform {
   stats: UsageStats
   lifecycle: AppLifecycle
   clipboard: Clipboard
+  scanner: CodeScanner
+  /** the chat app's share services the platform has; a browser has none */
+  shareServices(): Promise<ShareService[]>
+  /** in-app update: package check, download, signature check, install; the store page */
+  update: UpdateService
   log(line: string): void
 }

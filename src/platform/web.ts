@@ -5,7 +5,10 @@ import { Device } from '@capacitor/device'
 import { Network } from '@capacitor/network'
 import { App } from '@capacitor/app'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
+import type { AppConfig } from '@/app/config'
 import type { CredentialStore, KeyValueStore, Platform } from './definitions'
+import { photoScanner } from './scanner'
+import { createUpdateService } from './update'
 
 /** Loads every stored key into memory first, so screens read synchronously; writes persist in order. */
 async function loadKeyValueStore(): Promise<KeyValueStore> {
@@ -72,7 +75,7 @@ function statusBarHeight(): number {
   return Math.round(h)
 }
 
-export async function createWebPlatform(): Promise<Platform> {
+export async function createWebPlatform(config: AppConfig): Promise<Platform> {
   const [store, credentials, info, id] = await Promise.all([
     loadKeyValueStore(),
     createCredentialStore(),
@@ -118,6 +121,10 @@ export async function createWebPlatform(): Promise<Platform> {
         document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'))
       },
     },
+    scanner: photoScanner,
+    // the chat app's share service exists only inside that app
+    shareServices: async () => [],
+    update: createUpdateService(config, platform),
     clipboard: {
       // the web API works in a browser and in the Android and iOS web views alike
       write: (text) => navigator.clipboard.writeText(text),

@@ -72,3 +72,30 @@ export function installFailure(error: unknown): InstallFailure {
 }
 
 export const SIGNATURE_REFUSED: InstallFailure = { code: 'SIGNATURE', message: '更新包签名校验失败' }
+
+/**
+ * The road both update dialogs take once the member accepts: download with progress texts, the
+ * signature-checked install, then a restart. A failed install is told in an alert; a failed download
+ * ends quietly.
+ */
+export async function downloadAndInstall(
+  update: UpdateService,
+  offer: PackageOffer & { url: string },
+  show: { progress(text: string): void; alert(text: string): Promise<void> },
+): Promise<void> {
+  let pkg
+  try {
+    pkg = await update.download(offer.url, (percent) => show.progress(percent >= 100 ? '应用即将自动重启' : `下载进度${percent}%`))
+  } catch {
+    return
+  }
+  if (pkg.status !== 200) return
+  try {
+    await update.install(pkg, offer, { force: true })
+  } catch (error) {
+    const { code, message } = installFailure(error)
+    await show.alert(`安装wgt文件失败[${code}]：${message}`)
+    return
+  }
+  update.restart()
+}

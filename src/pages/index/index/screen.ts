@@ -1,6 +1,14 @@
 import { defineScreen } from '@/app/shell/types'
 import { createIndexScreen } from './model'
-import { createHomeDevices } from './webDevices'
 import View from './View.vue'
 
-export default defineScreen((ctx) => createIndexScreen(ctx, createHomeDevices(ctx)), View)
+export default defineScreen(
+  (ctx) =>
+    createIndexScreen(ctx, {
+      scanner: ctx.platform.scanner,
+      shareServices: ctx.platform.shareServices,
+      update: ctx.platform.update,
+      miniProgramId: ctx.config.miniProgramId,
+    }),
+  View,
+)

@@ -2,7 +2,7 @@
 // restart) and the store update (the store page or download address).
 import type { ScreenContext } from '@/app/screen-context'
 import { KEYS } from '@/app/storage'
-import { installFailure, isPackageOffer, type PackageOffer } from '@/platform/update/definitions'
+import { downloadAndInstall, isPackageOffer, type PackageOffer } from '@/platform/update/definitions'
 import type { HomeDevices } from './devices'
 
 export const CLIENT_VERSION = '4.3.8'
@@ -34,24 +34,11 @@ export function createHomeUpdates(ctx: ScreenContext, devices: HomeDevices, stat
     state.modalOrder = true
   }
 
-  async function installPackage(offer: PackageOffer & { url: string }): Promise<void> {
-    let pkg
-    try {
-      pkg = await devices.update.download(offer.url, (percent) => {
-        state.message = percent >= 100 ? '应用即将自动重启' : `下载进度${percent}%`
-      })
-    } catch {
-      return
-    }
-    if (pkg.status !== 200) return
-    try {
-      await devices.update.install(pkg, offer, { force: true })
-    } catch (error) {
-      const { code, message } = installFailure(error)
-      await ctx.ui.alert({ content: `安装wgt文件失败[${code}]：${message}` })
-      return
-    }
-    devices.update.restart()
+  function installPackage(offer: PackageOffer & { url: string }): Promise<void> {
+    return downloadAndInstall(devices.update, offer, {
+      progress: (text) => (state.message = text),
+      alert: (content) => ctx.ui.alert({ content }),
+    })
   }
 
   return {

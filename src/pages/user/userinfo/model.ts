@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/screen-context'
 import { CLIENT_VERSION } from '@/app/config'
 import { signOut } from '@/app/signOut'
 import { messageText } from '@/net/envelope'
-import { installFailure, isPackageOffer, type PackageOffer, type UpdateService } from '@/platform/update/definitions'
+import { downloadAndInstall, isPackageOffer, type PackageOffer, type UpdateService } from '@/platform/update/definitions'
 
 export interface MemberInfo {
   realname?: string
@@ -98,24 +98,10 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
   async function installUpdate(): Promise<void> {
     if (state.alreadyClick || !isPackageOffer(state.data)) return
     state.alreadyClick = true
-    const offer = state.data
-    let pkg
-    try {
-      pkg = await update.download(offer.url, (percent) => {
-        state.message = percent >= 100 ? '应用即将自动重启' : `下载进度${percent}%`
-      })
-    } catch {
-      return
-    }
-    if (pkg.status !== 200) return
-    try {
-      await update.install(pkg, offer, { force: true })
-    } catch (error) {
-      const { code, message } = installFailure(error)
-      await ui.alert({ content: `安装wgt文件失败[${code}]：${message}` })
-      return
-    }
-    update.restart()
+    await downloadAndInstall(update, state.data, {
+      progress: (text) => (state.message = text),
+      alert: (content) => ui.alert({ content }),
+    })
   }
 
   async function save(): Promise<void> {

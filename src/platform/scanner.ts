@@ -1,9 +1,6 @@
-// The home screen's device services where the app runs. The scanner reads a code from a camera photo
-// (the browser's barcode detector); the chat app's share service exists only in its own app, so none
-// is reported here and a mini-program link does nothing.
-import type { ScreenContext } from '@/app/screen-context'
-import { createUpdateService } from '@/platform/update'
-import type { CodeScanner, HomeDevices } from './devices'
+// The code scanner where the app runs in a browser or web view: a camera photo read by the browser's
+// barcode detector. Where no detector exists, scanning fails and the screen shows its own message.
+import type { CodeScanner } from './definitions'
 
 interface DetectedCode { rawValue: string }
 interface BarcodeDetectorLike { detect(source: ImageBitmap): Promise<DetectedCode[]> }
@@ -31,13 +28,4 @@ export const photoScanner: CodeScanner = {
     const codes = await new Detector().detect(await createImageBitmap(photo))
     return codes[0]?.rawValue ?? ''
   },
-}
-
-export function createHomeDevices(ctx: ScreenContext): HomeDevices {
-  return {
-    scanner: photoScanner,
-    shareServices: async () => [],
-    update: createUpdateService(ctx.config, ctx.platform.device.platform),
-    miniProgramId: import.meta.env.VITE_WEIXIN_MINIPROGRAM_ID ?? '',
-  }
 }
