@@ -1,4 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli'
+import { existsSync, readFileSync } from 'node:fs'
+
+// the live-update plugin refuses a bundle unless it verifies with the back-end's update key
+const UPDATE_PUBLIC_KEY = 'data/update-signing-key.pub.pem'
+const updatePublicKey = process.env.VITE_UPDATE_PUBLIC_KEY || (existsSync(UPDATE_PUBLIC_KEY) ? readFileSync(UPDATE_PUBLIC_KEY, 'utf8') : '')
 
 const config: CapacitorConfig = {
   appId: 'com.chenfan.mall',
@@ -11,6 +16,7 @@ const config: CapacitorConfig = {
   server: { androidScheme: 'https', cleartext: true },
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    LiveUpdate: { publicKey: updatePublicKey },
   },
 }
 

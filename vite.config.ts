@@ -3,6 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { loadServerConfig, readEnv } from './server/config'
+import { loadUpdateSigner } from './server/lib/updateKey'
+
+// The app accepts only update packages signed by the back-end's key: unless the build is given the
+// public key, it carries the one of the back-end in this repository (generated on first use).
+process.env.VITE_UPDATE_PUBLIC_KEY ||= loadUpdateSigner(loadServerConfig(readEnv())).publicKeyPem
 
 export default defineConfig({
   base: './',

@@ -6,49 +6,23 @@
 //   tsx scripts/bench.ts --serve    only serve (BENCH_PORT, default 4471) until stopped
 // Lighthouse is taken from node_modules, or from LIGHTHOUSE_BIN; chromium from CHROME_PATH or PATH.
 import { execFileSync, spawn } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { buildApp } from '../server/app'
-import { loadServerConfig } from '../server/config'
+import { loadServerConfig, readEnv } from '../server/config'
 import { openMallDatabase } from '../server/db/open'
-import { registerPictures } from '../server/web/pictures'
-
-interface ManifestEntry { file: string; imports?: string[]; isEntry?: boolean }
+import { printFirstScreenJs } from './first-screen'
 
 const args = new Set(process.argv.slice(2))
 const PORT = Number(process.env.BENCH_PORT ?? 4471)
 const RUNS = 3
 
-function readEnvFile(): Record<string, string> {
-  if (!existsSync('.env')) return {}
-  const pairs = readFileSync('.env', 'utf8')
-    .split('\n')
-    .map((line) => /^([A-Z_][A-Z0-9_]*)=(.*)$/.exec(line.trim()))
-    .filter((m): m is RegExpExecArray => m !== null)
-  return Object.fromEntries(pairs.map((m) => [m[1], m[2]]))
-}
-
-function firstScreenJs(): { total: number; files: [string, number][] } {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestEntry>
-  const seen = new Set<string>()
-  const visit = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return
-    seen.add(key)
-    manifest[key].imports?.forEach(visit)
-  }
-  Object.keys(manifest).filter((k) => manifest[k].isEntry || k.includes('pages/index/index/screen')).forEach(visit)
-  const files = [...seen].map((k): [string, number] => [manifest[k].file, gzipSync(readFileSync(join('dist', manifest[k].file)), { level: 9 }).length])
-  return { total: files.reduce((n, [, size]) => n + size, 0), files }
-}
-
 async function serve() {
   const dataDir = mkdtempSync(join(tmpdir(), 'mall-bench-'))
-  const config = loadServerConfig({ ...readEnvFile(), ...process.env, DB_PATH: join(dataDir, 'mall.db'), DATA_DIR: dataDir, PORT: String(PORT) })
+  const config = loadServerConfig({ ...readEnv(), DB_PATH: join(dataDir, 'mall.db'), DATA_DIR: dataDir, PORT: String(PORT) })
   const db = openMallDatabase(config.dbPath)
   const app = buildApp({ db, config, log: { level: 'warn' } })
-  registerPictures(app, db)
   await app.listen({ port: PORT, host: '127.0.0.1' })
   return app
 }
@@ -109,9 +83,7 @@ async function main(): Promise<void> {
     return
   }
   try {
-    const js = firstScreenJs()
-    for (const [file, size] of js.files.sort((a, b) => b[1] - a[1])) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
-    console.log(`first-screen JS: ${(js.total / 1024).toFixed(1)} KB gzip (target ≤ 45 KB)`)
+    printFirstScreenJs()
     const runs: Run[] = []
     for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(url))
     runs.forEach((r, i) => console.log(`run ${i + 1}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`))

@@ -11,6 +11,7 @@ import { methodModules } from './methods/index'
 import { registerClientFiles } from './web/clientFiles'
 import { registerFixedPages, registerSmsOutbox } from './web/pages'
 import { registerCaptcha } from './web/captcha'
+import { registerPictures } from './web/pictures'
 
 export interface AppDeps {
   db: Db
@@ -45,6 +46,7 @@ export function buildApp({ db, config, now = Date.now, methods = methodModules, 
   registerApi(app, { db, config, now, registry: createRegistry(methods) })
   registerFixedPages(app)
   registerCaptcha(app)
+  registerPictures(app, db)
   if (config.demo) registerSmsOutbox(app, db)
   registerClientFiles(app, config.distDir)
 

@@ -1,5 +1,8 @@
 // Server settings, read from the environment (and /work/main/.env through main.ts).
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { parseEnv } from 'node:util'
 import { parseSigningKeys, type SigningKeys } from '../src/net/signing'
 
 export interface ServerConfig {
@@ -26,6 +29,14 @@ export interface ServerConfig {
 }
 
 export type Env = Record<string, string | undefined>
+
+const ENV_FILE = fileURLToPath(new URL('../.env', import.meta.url))
+
+/** The process environment over the repository's .env file: values already in the environment win. */
+export function readEnv(): Env {
+  const fromFile = existsSync(ENV_FILE) ? parseEnv(readFileSync(ENV_FILE, 'utf8')) : {}
+  return { ...fromFile, ...process.env }
+}
 
 function intSetting(env: Env, name: string, fallback: number): number {
   const raw = env[name]

@@ -1,22 +1,12 @@
 // Starts the substitute back-end: API + web host + built client on PORT, stored files on IMAGE_PORT.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { networkInterfaces } from 'node:os'
-import { fileURLToPath } from 'node:url'
-import { parseEnv } from 'node:util'
 import { buildApp } from './app'
-import { loadServerConfig, type Env } from './config'
+import { loadServerConfig, readEnv } from './config'
 import { openMallDatabase } from './db/open'
 import { DEMO_ACCOUNTS } from './db/seed/demoAccounts'
 import { ACCOUNT_DEMO_MEMBERS } from './db/seed/accountDemo'
 import { buildImageHost } from './storage/imageHost'
-
-const ENV_FILE = fileURLToPath(new URL('../.env', import.meta.url))
-
-function readEnv(): Env {
-  // values already in the environment win over the file
-  const fromFile = existsSync(ENV_FILE) ? parseEnv(readFileSync(ENV_FILE, 'utf8')) : {}
-  return { ...fromFile, ...process.env }
-}
 
 function lanAddresses(): string[] {
   return Object.values(networkInterfaces())

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { apiUrl, testMall } from '../testing/harness'
-import { registerPictures } from '../web/pictures'
 
 async function storefront(m: ReturnType<typeof testMall>, clientVersion = 'android4.3.8') {
   const url = apiUrl('tavio.index.index').replace('client_version=android4.3.8', `client_version=${clientVersion}`)
@@ -41,7 +40,6 @@ describe('tavio.popupinformation.index', () => {
 describe('pictures', () => {
   it('draws a picture in an offered size with the name escaped, and refuses other sizes', async () => {
     const m = testMall()
-    registerPictures(m.app, m.db)
     m.db.prepare("UPDATE categories SET name = '<script>x</script>' WHERE id = 2").run()
     const ok = await m.app.inject({ method: 'GET', url: '/pictures/category/2/140x140.svg' })
     expect(ok.statusCode).toBe(200)
