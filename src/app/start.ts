@@ -1,20 +1,23 @@
 // Start-up order: the API client (inside createApp) before the launch handler; services attached;
 // the entry screen (or the one the address names) shown; then the launch handler.
 import { createApp as createVueApp, h } from 'vue'
-import { Capacitor } from '@capacitor/core'
 import { loadConfig } from './config'
 import { createApp } from './services'
 import { SCREENS, ENTRY_PATH } from './screens'
 import { runLaunchHandler } from './launch'
 import ScreenHost from './shell/ScreenHost.vue'
 import { bindHistory, initialRoute } from './shell/history'
-import { createWebPlatform } from '@/platform/web'
+import { createPlatform, isNativeShell } from '@/platform'
 import { fetchTransport } from '@/net/transport'
 import { createVantUi } from '@/components/ui/createVantUi'
 
 export async function start(root: HTMLElement): Promise<void> {
+  const route = initialRoute(window.location.hash, (p) => SCREENS.some((s) => s.path === p))
+  const firstTab = SCREENS.find((s) => s.path === (route && s.tab && s.path === route.path ? route.path : ENTRY_PATH))
+  // the first screen's code loads while the platform and the shell are being set up
+  void firstTab?.load()
   const config = loadConfig(import.meta.env, window.location.origin)
-  const platform = await createWebPlatform(config)
+  const platform = await createPlatform(config)
   const vantUi = createVantUi()
   const app = createApp({
     platform,
@@ -29,7 +32,6 @@ export async function start(root: HTMLElement): Promise<void> {
   vue.mount(root)
 
   const nav = app.navigator
-  const route = initialRoute(window.location.hash, (p) => SCREENS.some((s) => s.path === p))
   // bound first, so a shared link opens above the entry tab with a history entry to go back to
   const closePopup = () => vantUi.backHandler() || nav.top()?.model.onBackPress?.() === true
   bindHistory(nav, window.history, (listener) => window.addEventListener('popstate', listener), closePopup)
@@ -40,7 +42,7 @@ export async function start(root: HTMLElement): Promise<void> {
     if (route) await nav.open(route.path, route.query)
   }
   document.getElementById('splash')?.remove()
-  if (Capacitor.isNativePlatform()) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide())
+  if (isNativeShell()) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide())
 
   platform.lifecycle.onBackKey(() => {
     if (closePopup()) return true

@@ -1,7 +1,6 @@
 // Builds the update service for where the app runs: the live-update plugin on phones, the browser
 // service elsewhere. Settings come from the build (VITE_UPDATE_PUBLIC_KEY, VITE_APP_STORE_URL). The
 // implementation loads on first use, so the screens that hold the service do not carry it up front.
-import { Capacitor } from '@capacitor/core'
 import type { AppConfig } from '@/app/config'
 import type { UpdateService } from './definitions'
 import type { BrowserHooks, UpdateSettings } from './web'
@@ -24,11 +23,12 @@ const browserHooks = (): BrowserHooks => ({
   open: (url) => void globalThis.open(url, '_blank', 'noopener'),
 })
 
-export function createUpdateService(config: AppConfig, platform: string): UpdateService {
+/** `native`: inside the Android or iOS shell, where the live-update plugin installs packages */
+export function createUpdateService(config: AppConfig, platform: string, native: boolean): UpdateService {
   const settings = updateSettings(config, platform)
   let loading: Promise<UpdateService> | null = null
   const service = () =>
-    (loading ??= Capacitor.isNativePlatform()
+    (loading ??= native
       ? import('./native').then((m) => m.createNativeUpdateService(settings, browserHooks()))
       : import('./web').then((m) => m.createWebUpdateService(settings, browserHooks())))
   return {

@@ -1,5 +1,5 @@
-// The platform over Capacitor plugins, which fall back to browser APIs when the app runs in a browser.
-import { Capacitor } from '@capacitor/core'
+// The platform inside the Android and iOS shells, over Capacitor plugins. Loaded only there: a browser
+// gets browser.ts, without the plugins' code.
 import { Preferences } from '@capacitor/preferences'
 import { Device } from '@capacitor/device'
 import { Network } from '@capacitor/network'
@@ -7,8 +7,7 @@ import { App } from '@capacitor/app'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import type { AppConfig } from '@/app/config'
 import type { CredentialStore, KeyValueStore, Platform } from './definitions'
-import { photoScanner } from './scanner'
-import { createUpdateService } from './update'
+import { statusBarHeight, webServices } from './browser'
 
 /** Loads every stored key into memory first, so screens read synchronously; writes persist in order. */
 async function loadKeyValueStore(): Promise<KeyValueStore> {
@@ -46,11 +45,8 @@ async function loadKeyValueStore(): Promise<KeyValueStore> {
   }
 }
 
-/** Keychain / Keystore on phones. A browser has no protected store, so nothing is kept there. */
+/** Keychain / Keystore. */
 async function createCredentialStore(): Promise<CredentialStore> {
-  if (!Capacitor.isNativePlatform()) {
-    return { available: false, get: async () => '', set: async () => {}, remove: async () => {} }
-  }
   const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
   return {
     available: true,
@@ -65,17 +61,7 @@ async function createCredentialStore(): Promise<CredentialStore> {
   }
 }
 
-/** The status bar's height as the page sees it: the safe-area inset at the top. */
-function statusBarHeight(): number {
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden'
-  document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height
-  probe.remove()
-  return Math.round(h)
-}
-
-export async function createWebPlatform(config: AppConfig): Promise<Platform> {
+export async function createCapacitorPlatform(config: AppConfig): Promise<Platform> {
   const [store, credentials, info, id] = await Promise.all([
     loadKeyValueStore(),
     createCredentialStore(),
@@ -99,7 +85,7 @@ export async function createWebPlatform(config: AppConfig): Promise<Platform> {
         windowHeight: window.innerHeight,
         statusBarHeight: statusBarHeight(),
       }),
-      installedVersion: async () => (Capacitor.isNativePlatform() ? (await App.getInfo()).version : __APP_VERSION__),
+      installedVersion: async () => (await App.getInfo()).version,
     },
     network: {
       onOffline(listener) {
@@ -114,21 +100,14 @@ export async function createWebPlatform(config: AppConfig): Promise<Platform> {
     stats: { event: (name, label) => log(`usage ${name} ${label}`) },
     lifecycle: {
       onBackKey(listener) {
-        if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => void listener())
+        void App.addListener('backButton', () => void listener())
       },
       exitApp: () => void App.exitApp().catch(() => undefined),
       onShowHide(listener) {
         document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'))
       },
     },
-    scanner: photoScanner,
-    // the chat app's share service exists only inside that app
-    shareServices: async () => [],
-    update: createUpdateService(config, platform),
-    clipboard: {
-      // the web API works in a browser and in the Android and iOS web views alike
-      write: (text) => navigator.clipboard.writeText(text),
-    },
+    ...webServices(config, platform, true),
     log,
   }
 }

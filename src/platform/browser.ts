@@ -1,0 +1,117 @@
+// The platform in a browser: the web APIs themselves, with no Capacitor code to load before the first
+// screen. Keys are kept under the same names the Capacitor store uses in a web view.
+import type { AppConfig } from '@/app/config'
+import type { KeyValueStore, Platform } from './definitions'
+import { photoScanner } from './scanner'
+import { createUpdateService } from './update'
+
+const PREFIX = 'CapacitorStorage.'
+
+/** localStorage is synchronous already: values are JSON text under the prefixed key */
+export function browserKeyValueStore(storage: Storage): KeyValueStore {
+  return {
+    get<T>(key: string): T | '' {
+      const raw = storage.getItem(PREFIX + key)
+      if (raw === null) return ''
+      try {
+        return JSON.parse(raw) as T
+      } catch {
+        return raw as T
+      }
+    },
+    set(key, value) {
+      try {
+        storage.setItem(PREFIX + key, JSON.stringify(value))
+      } catch {
+        // storage full or refused: the value lives for this run only where the caller keeps it
+      }
+    },
+    remove: (key) => storage.removeItem(PREFIX + key),
+    keys: () =>
+      Array.from({ length: storage.length }, (_, i) => storage.key(i) ?? '')
+        .filter((k) => k.startsWith(PREFIX))
+        .map((k) => k.slice(PREFIX.length)),
+  }
+}
+
+/** a random id kept for this browser, under the name the Capacitor web device uses */
+function browserDeviceId(storage: Storage): string {
+  let id = storage.getItem('_capuid')
+  if (!id) {
+    id = crypto.randomUUID()
+    storage.setItem('_capuid', id)
+  }
+  return id
+}
+
+/** "SM-G9910" out of an Android user agent; the browser's name elsewhere */
+export function browserModel(ua: string): string {
+  const android = /Android[^;)]*;\s*(?:wv;\s*)?([^;)]+?)(?:\sBuild|\))/.exec(ua)
+  if (android) return android[1].trim()
+  if (/iPhone/.test(ua)) return 'iPhone'
+  if (/iPad/.test(ua)) return 'iPad'
+  return /Chrome\//.test(ua) ? 'Chrome' : 'browser'
+}
+
+/** The status bar's height as the page sees it: the safe-area inset at the top. */
+export function statusBarHeight(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height
+  probe.remove()
+  return Math.round(h)
+}
+
+/** Services that are web APIs in a browser and in the phones' web views alike. */
+export function webServices(config: AppConfig, platform: string, native: boolean): Pick<Platform, 'scanner' | 'shareServices' | 'update' | 'clipboard'> {
+  return {
+    scanner: photoScanner,
+    // the chat app's share service exists only inside that app
+    shareServices: async () => [],
+    update: createUpdateService(config, platform, native),
+    clipboard: { write: (text) => navigator.clipboard.writeText(text) },
+  }
+}
+
+export function createBrowserPlatform(config: AppConfig): Platform {
+  const log = (line: string) => console.info(line)
+  const model = browserModel(navigator.userAgent)
+  return {
+    store: browserKeyValueStore(localStorage),
+    // a browser has no protected store: the remembered password is not kept at all
+    credentials: { available: false, get: async () => '', set: async () => {}, remove: async () => {} },
+    device: {
+      platform: 'web',
+      deviceId: () => browserDeviceId(localStorage),
+      model: () => model,
+      facts: async () => ({
+        platform: 'web',
+        brand: navigator.vendor,
+        model,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        statusBarHeight: statusBarHeight(),
+      }),
+      installedVersion: async () => __APP_VERSION__,
+    },
+    network: { onOffline: (listener) => window.addEventListener('offline', listener) },
+    orientation: {
+      async lockPortrait() {
+        // most browsers refuse the lock outside full screen; the caller logs the refusal
+        const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        if (!orientation?.lock) throw new Error('orientation lock unavailable')
+        await orientation.lock('portrait-primary')
+      },
+    },
+    stats: { event: (name, label) => log(`usage ${name} ${label}`) },
+    // the browser's own back button is the shell's history; there is no app to leave
+    lifecycle: {
+      onBackKey: () => {},
+      exitApp: () => {},
+      onShowHide: (listener) => document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
+    },
+    ...webServices(config, 'web', false),
+    log,
+  }
+}
