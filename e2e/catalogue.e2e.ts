@@ -42,7 +42,7 @@ const buyable = (g: ProductInfo) => g.canbuy === 1 && typeof g.total === 'number
 test('home shows the seeded storefront and appends a second page of goods at the bottom', async ({ page }) => {
   await openScreen(page, HOME)
   const home = screen(page, HOME)
-  await expect(home.getByText('春季大促', { exact: true })).toBeVisible()
+  await expect(home.locator('.home__popup-title')).toHaveText('春季大促')
   await closePopup(page)
   await expect(home.getByText('特价专区')).toBeVisible()
   await expect(home.locator('.home__menu-item')).toHaveCount(10)
