@@ -14,12 +14,15 @@ function chromiumPath(): string {
   throw new Error('no chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH')
 }
 
-/** A free port, chosen once by the main process; the workers inherit it through the environment. */
-function freePort(): number {
-  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
-  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim())
+/** Two free ports (API and image host), chosen once by the main process; workers inherit them. */
+function freePorts(): [number, number] {
+  const script =
+    "const n=require('net');const a=n.createServer(),b=n.createServer();" +
+    "a.listen(0,'127.0.0.1',()=>b.listen(0,'127.0.0.1',()=>{console.log(a.address().port+' '+b.address().port);a.close();b.close()}))"
+  const [api, images] = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim().split(' ').map(Number)
+  return [api, images]
 }
-process.env.E2E_PORT ??= String(freePort())
+if (!process.env.E2E_PORT) [process.env.E2E_PORT, process.env.E2E_IMAGE_PORT] = freePorts().map(String)
 const PORT = Number(process.env.E2E_PORT)
 
 export default defineConfig({
@@ -50,7 +53,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/api/app/2.0/index.php?method=tavio.member.login_control`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { E2E_PORT: String(PORT) },
+    env: { E2E_PORT: String(PORT), E2E_IMAGE_PORT: process.env.E2E_IMAGE_PORT ?? String(PORT + 1) },
     stdout: 'ignore',
     stderr: 'pipe',
   },

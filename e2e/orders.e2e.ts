@@ -173,6 +173,8 @@ test('the address book adds, edits and deletes an address', async ({ page }) => 
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('请将信息填写完整!')).toBeVisible()
   await editor.getByText('所在地区').click()
+  // the regions arrive with their own chunk
+  await expect(page.locator('.region-picker .van-picker-column__item').first()).toBeVisible()
   await page.locator('.region-picker').getByRole('button', { name: '确认' }).click()
   await expect(editor.getByText('所在地区')).toHaveCount(0)
   await editor.getByRole('button', { name: '保存' }).click()

@@ -12,7 +12,7 @@ const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
   env: {
     ...process.env,
     PORT: String(port),
-    IMAGE_PORT: String(port + 1),
+    IMAGE_PORT: process.env.E2E_IMAGE_PORT ?? String(port + 1),
     HOST: '127.0.0.1',
     DB_PATH: join(dir, 'mall.db'),
     DEMO: 'true',

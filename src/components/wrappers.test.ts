@@ -34,6 +34,13 @@ describe('RegionPicker', () => {
     expect(w.emitted('confirm')?.[0]).toEqual([['北京市', '北京市', '西城区']])
     expect(w.emitted('close')).toHaveLength(1)
   })
+
+  it('ignores a confirm tapped before the regions have loaded', async () => {
+    const w = mount(RegionPicker, { props: { show: true } })
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')).toBeUndefined()
+    expect(w.emitted('close')).toBeUndefined()
+  })
 })
 
 describe('DatePicker', () => {
