@@ -2,13 +2,14 @@
 import type { KeyValueStore } from '@/platform/definitions'
 import type { Nav } from './screen-context'
 import { isSignedIn, type StorageAccessors } from './storage'
+import { CART_TAB, CATEGORY_TAB, LOGIN_PATH, USER_TAB, WEBVIEW_PATH } from './paths'
 
 export interface LinkRecord {
   type?: string
   params?: { lable?: string; code?: string } | string | null
 }
 
-export const LOGIN_PATH = 'pages/public/login'
+export { LOGIN_PATH }
 
 interface LinkAction {
   member: boolean
@@ -27,14 +28,14 @@ const LINKS: Record<string, LinkAction> = {
     member: false,
     go: (nav, l, storage) => {
       storage.setCategory({ key: field(l, 'lable'), value: true })
-      void nav.switchTab('pages/category/category')
+      void nav.switchTab(CATEGORY_TAB)
     },
   },
   favorite: { member: true, go: (nav) => void nav.open('pages/user/collect') },
-  cart: { member: true, go: (nav) => void nav.switchTab('pages/cart/cart') },
-  main: { member: true, go: (nav) => void nav.switchTab('pages/user/user') },
+  cart: { member: true, go: (nav) => void nav.switchTab(CART_TAB) },
+  main: { member: true, go: (nav) => void nav.switchTab(USER_TAB) },
   order: { member: true, go: (nav) => void nav.open('pages/user/myorderlist') },
-  h5: { member: false, go: (nav, l) => void nav.open('pages/commonwebview/commonwebview', { data: JSON.stringify({ weburl: l.params }) }) },
+  h5: { member: false, go: (nav, l) => void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: l.params }) }) },
   activity: { member: false, go: (nav, l) => void nav.open('pages/member/member', { id: field(l, 'code') }) },
   goSimple: { member: true, go: (nav) => void nav.open('pages/productsimple/productsimple') },
 }

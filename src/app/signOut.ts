@@ -1,6 +1,7 @@
 import type { ScreenContext } from './screen-context'
 import { endLocalSession } from './session'
 import { isSignedIn } from './storage'
+import { HOME_TAB } from './paths'
 
 /** Offered only while signed in: confirm, end the session, back to the home tab. Credentials stay. */
 export async function signOut(ctx: Pick<ScreenContext, 'ui' | 'store' | 'session' | 'nav'>): Promise<boolean> {
@@ -9,6 +10,6 @@ export async function signOut(ctx: Pick<ScreenContext, 'ui' | 'store' | 'session
   if (choice !== 1) return false
   endLocalSession(ctx.store)
   ctx.session.logout()
-  await ctx.nav.switchTab('pages/index/index')
+  await ctx.nav.switchTab(HOME_TAB)
   return true
 }

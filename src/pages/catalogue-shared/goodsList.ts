@@ -17,9 +17,5 @@ export function postGoodsList<G = GoodsCardRecord>(ctx: Pick<ScreenContext, 'api
   return ctx.api.post<GoodsListData<G>>('tavio.goods.list', {}, { params })
 }
 
-export const PRODUCT_PATH = 'pages/product/productdetail'
-export const CATEGORY_TAB = 'pages/category/category'
+export { CART_TAB, CATEGORY_TAB, HOME_TAB, PRODUCT_PATH, WEBVIEW_PATH } from '@/app/paths'
 export const SEARCH_PATH = 'search/search'
-export const WEBVIEW_PATH = 'pages/commonwebview/commonwebview'
-export const HOME_TAB = 'pages/index/index'
-export const CART_TAB = 'pages/cart/cart'

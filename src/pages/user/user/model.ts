@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { LOGIN_PATH } from '@/app/paths'
 import type { ScreenContext } from '@/app/screen-context'
 import { isSignedIn } from '@/app/storage'
 import { signOut } from '@/app/signOut'
@@ -20,7 +21,6 @@ export interface ContractControl { pop_control?: number | string; pop?: string; 
 
 interface IndexData { member?: MemberSummary; order?: OrderInfo; expand_open?: string | number; contract_control?: ContractControl }
 
-const LOGIN = 'pages/public/login'
 const ORDERS = 'pages/user/myorderlist'
 const VOUCHERS = 'pages/recharge/myshopCouponOldPage'
 const CONTRACTS = 'pages/hetonglist/hetonglist'
@@ -63,7 +63,7 @@ export function createUserScreen(ctx: ScreenContext) {
     have_hetong: false,
   })
 
-  const openLogin = () => nav.open(LOGIN)
+  const openLogin = () => nav.open(LOGIN_PATH)
 
   function clearMember(): void {
     state.userInfo = {}
