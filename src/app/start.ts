@@ -34,7 +34,15 @@ export async function start(root: HTMLElement): Promise<void> {
   const nav = app.navigator
   // bound first, so a shared link opens above the entry tab with a history entry to go back to
   const closePopup = () => vantUi.backHandler() || nav.top()?.model.onBackPress?.() === true
-  bindHistory(nav, window.history, (listener) => window.addEventListener('popstate', listener), closePopup)
+  bindHistory(nav, window.history, (listener) => window.addEventListener('popstate', listener), {
+    closePopup,
+    currentHash: () => window.location.hash,
+    openLink: (hash) => {
+      const link = initialRoute(hash, (p) => SCREENS.some((s) => s.path === p))
+      if (!link) return
+      void (nav.isTab(link.path) ? nav.switchTab(link.path) : nav.open(link.path, link.query))
+    },
+  })
   if (route && nav.isTab(route.path)) {
     await nav.switchTab(route.path)
   } else {

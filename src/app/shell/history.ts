@@ -9,14 +9,20 @@ export interface HistoryLike {
   readonly state: unknown
 }
 
-/** `closePopup` lets the back button first close an open dialog, sheet or popup of the top screen. */
-export function bindHistory(
-  nav: Navigator,
-  history: HistoryLike,
-  onPop: (listener: () => void) => void,
-  closePopup: () => boolean = () => false,
-): void {
+export interface HistoryHooks {
+  /** lets the back button first close an open dialog, sheet or popup of the top screen */
+  closePopup?: () => boolean
+  /** the address's hash now (after a pop) */
+  currentHash?: () => string
+  /** an address typed or followed while the app runs: open what it names */
+  openLink?: (hash: string) => void
+}
+
+export function bindHistory(nav: Navigator, history: HistoryLike, onPop: (listener: () => void) => void, hooks: HistoryHooks = {}): void {
+  const { closePopup = () => false, currentHash = () => '', openLink = () => {} } = hooks
   let guarded = false
+  /** the hash of the entry below the guard: coming back to it is the back button */
+  let baseHash = ''
   const hashOfTop = () => {
     const t = nav.top()
     return t ? toHash(t.def.path, t.query) : '#/'
@@ -28,12 +34,26 @@ export function bindHistory(
       guarded = true
     } else {
       history.replaceState(guarded ? { guard: true } : null, '', hash)
+      if (!guarded) baseHash = hash
     }
   }
   nav.onChange(sync)
   onPop(() => {
-    // the guard entry was popped: we stand on the tab's entry now
+    const state = history.state as { guard?: boolean } | null
+    if (state?.guard) {
+      // forward again onto an entry of a screen that has been closed: show where the app is
+      guarded = true
+      sync()
+      return
+    }
     guarded = false
+    const hash = currentHash()
+    if (hash && hash !== baseHash) {
+      // not the entry below ours: an address typed or followed while the app runs
+      baseHash = hash
+      openLink(hash)
+      return
+    }
     if (nav.depth > 0 && !closePopup()) void nav.back(1)
     else sync()
   })
