@@ -13,27 +13,11 @@ export interface AddressRow {
   isdefault: number
 }
 
-export interface AddressFields {
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-  isdefault: boolean
-}
+/** what a member types into the editor */
+export type AddressFields = Omit<AddressRow, 'id' | 'member_id' | 'isdefault'> & { isdefault: boolean }
 
 /** the record as the client reads it: every field text, `isdefault` "1" or "0" */
-export interface AddressRecord {
-  id: string
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-  isdefault: string
-}
+export type AddressRecord = { [K in Exclude<keyof AddressRow, 'member_id'>]: string }
 
 export function toAddressRecord(row: AddressRow): AddressRecord {
   return {
