@@ -57,3 +57,13 @@ describe('storage accessors and formatDate', () => {
     expect(formatDate(new Date(1993, 11, 25, 8, 5, 9).getTime())).toBe('1993-12-25 08:05:09')
   })
 })
+
+it('a device that refuses its facts and version leaves the stored record and the bars alone', async () => {
+  const p = createFakePlatform({ store: { SYSTEM_INFO: '{"old":1}' } })
+  p.device.facts = () => Promise.reject(new Error('no facts'))
+  p.device.installedVersion = () => Promise.reject(new Error('no version'))
+  globals.StatusBar = 7
+  await runLaunchHandler(p).done
+  expect(p.store.get('SYSTEM_INFO')).toBe('{"old":1}')
+  expect(globals.StatusBar).toBe(7)
+})

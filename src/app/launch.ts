@@ -23,14 +23,18 @@ export function runLaunchHandler(platform: Platform): { done: Promise<void> } {
     record.screen_height = f.windowHeight
     record.brand = f.brand
     record.system = f.platform
-  })
+  }, () => platform.log('device facts not reported'))
   record.device_id = platform.device.deviceId()
   record.model = platform.device.model()
-  const version = platform.device.installedVersion().then((v) => {
-    record.version = v
-    platform.store.remove(KEYS.SYSTEM_INFO)
-    platform.store.set(KEYS.SYSTEM_INFO, JSON.stringify(record))
-  })
+  // without a version nothing is stored this launch: the previous record stays
+  const version = platform.device.installedVersion().then(
+    (v) => {
+      record.version = v
+      platform.store.remove(KEYS.SYSTEM_INFO)
+      platform.store.set(KEYS.SYSTEM_INFO, JSON.stringify(record))
+    },
+    () => platform.log('installed version not reported'),
+  )
   const locked = platform.orientation.lockPortrait().catch(() => platform.log('orientation lock refused'))
-  return { done: Promise.all([version.catch(() => undefined), locked]).then(() => undefined) }
+  return { done: Promise.all([version, locked]).then(() => undefined) }
 }
