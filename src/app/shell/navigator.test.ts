@@ -75,6 +75,23 @@ describe('navigator', () => {
   })
 })
 
+it('a screen whose code cannot be loaded is reported, changes nothing and blocks nothing after it', async () => {
+  const errors: unknown[] = []
+  const ok: ScreenDef = { path: 'home', title: '', options: {}, tab: true, load: async () => ({ default: { View: {}, create: () => ({}) } }) }
+  const broken: ScreenDef = { path: 'broken', title: '', options: {}, load: () => Promise.reject(new Error('chunk failed')) }
+  const page: ScreenDef = { ...ok, path: 'page', tab: false }
+  const nav = createNavigator({
+    screens: [ok, broken, page],
+    instantiate: (_d, m) => ({ model: m.create({} as never), dispose: () => {} }),
+    onError: (err) => void errors.push(err),
+  })
+  await nav.switchTab('home')
+  await expect(nav.open('broken')).resolves.toBeUndefined()
+  expect(errors).toHaveLength(1)
+  await nav.open('page')
+  expect(nav.state.stack.map((s) => s.def.path)).toEqual(['home', 'page'])
+})
+
 describe('screen addresses', () => {
   it.each([
     [{ id: '12' }, '#/p?id=12'],

@@ -79,10 +79,16 @@ export function createNavigator(deps: NavigatorDeps) {
     instance.dispose()
   }
 
-  /** Runs navigation one step at a time, so a double tap cannot interleave two openings. */
-  function enqueue<T>(step: () => Promise<T>): Promise<T> {
-    const run = queue.then(step, step)
-    queue = run.catch((err) => deps.onError?.(err))
+  /**
+   * Runs navigation one step at a time, so a double tap cannot interleave two openings. A step that
+   * fails (a screen's code could not be loaded) is reported and changes nothing; callers never see it throw.
+   */
+  function enqueue<T>(step: () => Promise<T>, fallback: T): Promise<T> {
+    const run = queue.then(step).catch((err: unknown) => {
+      deps.onError?.(err)
+      return fallback
+    })
+    queue = run
     return run
   }
 
@@ -132,9 +138,9 @@ export function createNavigator(deps: NavigatorDeps) {
     onChange(listener: NavigatorListener): void {
       listeners.push(listener)
     },
-    open: (path: string, query: ScreenQuery = {}) => enqueue(() => push(path, query, false)),
-    replace: (path: string, query: ScreenQuery = {}) => enqueue(() => push(path, query, true)),
-    switchTab: (path: string) => enqueue(() => showTab(path)),
+    open: (path: string, query: ScreenQuery = {}) => enqueue(() => push(path, query, false), undefined),
+    replace: (path: string, query: ScreenQuery = {}) => enqueue(() => push(path, query, true), undefined),
+    switchTab: (path: string) => enqueue(() => showTab(path), undefined),
     /** closes n screens; never closes the tab screen at the root. Returns how many were closed. */
     back: (n = 1) =>
       enqueue(async () => {
@@ -147,9 +153,9 @@ export function createNavigator(deps: NavigatorDeps) {
         if (t) safely(() => t.model.onShow?.())
         notify()
         return closable
-      }),
+      }, 0),
     /** settles once every queued navigation has run */
-    idle: () => queue.then(() => undefined),
+    idle: (): Promise<void> => queue.then(() => undefined),
   }
 }
 export type Navigator = ReturnType<typeof createNavigator>
