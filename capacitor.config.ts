@@ -3,7 +3,8 @@ import { existsSync, readFileSync } from 'node:fs'
 
 // the live-update plugin refuses a bundle unless it verifies with the back-end's update key
 const UPDATE_PUBLIC_KEY = 'data/update-signing-key.pub.pem'
-const updatePublicKey = process.env.VITE_UPDATE_PUBLIC_KEY || (existsSync(UPDATE_PUBLIC_KEY) ? readFileSync(UPDATE_PUBLIC_KEY, 'utf8') : '')
+const updatePublicKey =
+  process.env.VITE_UPDATE_PUBLIC_KEY || (existsSync(UPDATE_PUBLIC_KEY) ? readFileSync(UPDATE_PUBLIC_KEY, 'utf8') : '')
 
 const config: CapacitorConfig = {
   appId: 'com.chenfan.mall',

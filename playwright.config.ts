@@ -19,7 +19,10 @@ function freePorts(): [number, number] {
   const script =
     "const n=require('net');const a=n.createServer(),b=n.createServer();" +
     "a.listen(0,'127.0.0.1',()=>b.listen(0,'127.0.0.1',()=>{console.log(a.address().port+' '+b.address().port);a.close();b.close()}))"
-  const [api, images] = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim().split(' ').map(Number)
+  const [api, images] = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' })
+    .trim()
+    .split(' ')
+    .map(Number)
   return [api, images]
 }
 if (!process.env.E2E_PORT) [process.env.E2E_PORT, process.env.E2E_IMAGE_PORT] = freePorts().map(String)
@@ -44,7 +47,13 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     },
   },
   webServer: {

@@ -12,7 +12,10 @@ process.env.VITE_UPDATE_PUBLIC_KEY ||= loadUpdateSigner(loadServerConfig(readEnv
 
 export default defineConfig({
   base: './',
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, manifest: true, modulePreload: { polyfill: false } },
   define: {

@@ -8,7 +8,10 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 // Two environments: models and the server run in Node; views run in happy-dom.
 export default defineConfig({
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
   resolve: { alias },
   test: {
     projects: [

@@ -32,7 +32,9 @@ async function closeLogin(page: Page): Promise<void> {
   await expect(screen(page, LOGIN)).toHaveCount(0)
 }
 
-test('signed out, the user tab opens login, shows placeholders, and a personal entry leads to login', async ({ page }) => {
+test('signed out, the user tab opens login, shows placeholders, and a personal entry leads to login', async ({
+  page,
+}) => {
   await openScreen(page, 'pages/index/index')
   await openUserTab(page)
   await expect(screen(page, LOGIN)).toBeVisible()

@@ -19,12 +19,21 @@ async function closePopup(page: Page): Promise<void> {
   await screen(page, HOME).getByRole('button', { name: '我知道了' }).click()
 }
 
-interface ProductInfo { id: number; is_presell: number; is_zhuti: number; canbuy: number; total: number | string; title: string }
+interface ProductInfo {
+  id: number
+  is_presell: number
+  is_zhuti: number
+  canbuy: number
+  total: number | string
+  title: string
+}
 
 /** the first goods the seed made that matches, read from the product method */
 async function findGoods(page: Page, wanted: (g: ProductInfo) => boolean): Promise<ProductInfo> {
   for (let id = 1; id < 200; id++) {
-    const res = await page.request.get(`/api/app/2.0/index.php?client_version=android4.3.8&method=tavio.goods.info&id=${id}&shopid=`)
+    const res = await page.request.get(
+      `/api/app/2.0/index.php?client_version=android4.3.8&method=tavio.goods.info&id=${id}&shopid=`,
+    )
     const goods = (await res.json()).result?.goods as ProductInfo | undefined
     if (goods && wanted(goods)) return goods
   }
@@ -79,14 +88,20 @@ test('the sort tabs send order and by', async ({ page }) => {
   await openScreen(page, CATEGORY)
   await first
   const category = screen(page, CATEGORY)
-  for (const [tab, order, by] of [['按价格', 'marketprice', 'asc'], ['销量优先', 'sales', 'desc'], ['好评优先', 'score', 'asc']]) {
+  for (const [tab, order, by] of [
+    ['按价格', 'marketprice', 'asc'],
+    ['销量优先', 'sales', 'desc'],
+    ['好评优先', 'score', 'asc'],
+  ]) {
     const call = listCall(page, (p) => p.get('order') === order && p.get('by') === by && p.get('page') === '1')
     await category.getByText(tab, { exact: true }).click()
     await call
   }
 })
 
-test('a product goes into the cart from the sheet, and buying it now ends on the cart tab with its cart type', async ({ page }) => {
+test('a product goes into the cart from the sheet, and buying it now ends on the cart tab with its cart type', async ({
+  page,
+}) => {
   await signIn(page, ACCOUNT_AGENT)
   const goods = await findGoods(page, (g) => buyable(g) && g.is_presell === 1 && g.is_zhuti === 0)
   await openAfterSignIn(page, PRODUCT, `id=${goods.id}`)
@@ -98,7 +113,9 @@ test('a product goes into the cart from the sheet, and buying it now ends on the
   await expect(page.getByText('添加购物车成功！')).toBeVisible()
   await product.locator('.product__bar').getByRole('button', { name: '立即付定金' }).click()
   await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)
-  const stored = await page.evaluate(() => ['cart_cartType', 'GOOD_ID', 'IS_BUY'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)))
+  const stored = await page.evaluate(() =>
+    ['cart_cartType', 'GOOD_ID', 'IS_BUY'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)),
+  )
   expect(stored).toEqual(['2', String(goods.id), 'true'])
 })
 
@@ -127,16 +144,26 @@ test('a child in the category tree opens the category tab on its parent and chil
 })
 
 async function swipeLeft(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).first().evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-    fire('touchstart', box.right - 10)
-    for (let x = box.right - 30; x >= box.right - 200; x -= 30) fire('touchmove', x)
-    fire('touchend', box.right - 200)
-  })
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const y = box.top + box.height / 2
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(x)],
+            changedTouches: [touch(x)],
+          }),
+        )
+      fire('touchstart', box.right - 10)
+      for (let x = box.right - 30; x >= box.right - 200; x -= 30) fire('touchmove', x)
+      fire('touchend', box.right - 200)
+    })
 }
 
 test('a favourite added on the product shows in favourites and can be swiped away', async ({ page }) => {
@@ -169,7 +196,8 @@ test('the popup notice shows server HTML without its scripts and handlers', asyn
           isshow: 0,
           title: '公告',
           pageurl: '/m/license',
-          content: '<p style="position:fixed">满199包邮</p><img src="/nothing.png" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">看看</a>',
+          content:
+            '<p style="position:fixed">满199包邮</p><img src="/nothing.png" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">看看</a>',
         },
       },
     }),

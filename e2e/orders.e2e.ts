@@ -15,7 +15,15 @@ const PAY = 'pages/order/payorder'
 const LIST = 'pages/user/myorderlist'
 const DETAIL = 'pages/order/orderdetail'
 
-interface GoodsInfo { id: number; title: string; money: string; total: number | string; canbuy: number; is_presell: number; is_zhuti: number }
+interface GoodsInfo {
+  id: number
+  title: string
+  money: string
+  total: number | string
+  canbuy: number
+  is_presell: number
+  is_zhuti: number
+}
 
 const api = (method: string, params: Record<string, string | number> = {}) =>
   `/api/app/2.0/index.php?${new URLSearchParams({ client_version: 'android4.3.8', method, ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) })}`
@@ -23,9 +31,20 @@ const api = (method: string, params: Record<string, string | number> = {}) =>
 /** an ordinary goods in stock whose price reaches the small gift offer */
 async function giftableGoods(page: Page): Promise<GoodsInfo> {
   for (let id = 1; id < 300; id++) {
-    const g = (await (await page.request.get(api('tavio.goods.info', { id, shopid: '' }))).json()).result?.goods as GoodsInfo | undefined
+    const g = (await (await page.request.get(api('tavio.goods.info', { id, shopid: '' }))).json()).result?.goods as
+      GoodsInfo | undefined
     const price = Number(String(g?.money ?? '').replace(/,/g, ''))
-    if (g && g.canbuy === 1 && typeof g.total === 'number' && g.total > 10 && g.is_presell === 0 && g.is_zhuti === 0 && price >= 120 && price <= 400) return g
+    if (
+      g &&
+      g.canbuy === 1 &&
+      typeof g.total === 'number' &&
+      g.total > 10 &&
+      g.is_presell === 0 &&
+      g.is_zhuti === 0 &&
+      price >= 120 &&
+      price <= 400
+    )
+      return g
   }
   throw new Error('no giftable goods in the seed')
 }
@@ -35,9 +54,12 @@ async function reload(page: Page, path: string, query = ''): Promise<void> {
   await openScreen(page, path, query)
 }
 
-const token = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.sessionid') ?? '""') as string)
+const token = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.sessionid') ?? '""') as string)
 
-test('product → cart → confirmation (address, delivery mode, gift) → balance payment → order list → detail → refund', async ({ page }) => {
+test('product → cart → confirmation (address, delivery mode, gift) → balance payment → order list → detail → refund', async ({
+  page,
+}) => {
   await signIn(page, B)
   const goods = await giftableGoods(page)
   await reload(page, PRODUCT, `id=${goods.id}`)
@@ -194,6 +216,8 @@ test('the address book adds, edits and deletes an address', async ({ page }) => 
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('删除成功！')).toBeVisible()
   await expect(book.getByText('解放路 9 号')).toHaveCount(0)
-  const left = await (await page.request.post(api('tavio.myaddress.list'), { headers: { TokenAuthorization: await token(page) } })).json()
+  const left = await (
+    await page.request.post(api('tavio.myaddress.list'), { headers: { TokenAuthorization: await token(page) } })
+  ).json()
   expect(left.data).toEqual([])
 })

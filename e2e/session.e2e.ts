@@ -6,15 +6,24 @@ const api = (method: string, params: Record<string, string>) =>
   `/api/app/2.0/index.php?${new URLSearchParams({ client_version: 'android4.3.8', method, ...params })}`
 
 /** Elsewhere, the member resets the login password: the server ends every sign-in made before. */
-async function resetPasswordElsewhere(request: APIRequestContext, page: Parameters<typeof smsCodes>[0], password: string): Promise<void> {
-  const sent = await (await request.post(api('tavio.member.password_sms', { username: MEMBER.username, mobile: MEMBER.mobile }))).json()
+async function resetPasswordElsewhere(
+  request: APIRequestContext,
+  page: Parameters<typeof smsCodes>[0],
+  password: string,
+): Promise<void> {
+  const sent = await (
+    await request.post(api('tavio.member.password_sms', { username: MEMBER.username, mobile: MEMBER.mobile }))
+  ).json()
   expect(sent.success).toBe(true)
   const [code] = await smsCodes(page, MEMBER.mobile)
   const params = { username: MEMBER.username, mobile: MEMBER.mobile, code, psw: password, psw_two: password }
   expect((await (await request.post(api('tavio.member.password_update', params))).json()).success).toBe(true)
 }
 
-test('a session the server ended asks once to sign in while several calls fail, then leads back', async ({ page, playwright }) => {
+test('a session the server ended asks once to sign in while several calls fail, then leads back', async ({
+  page,
+  playwright,
+}) => {
   await signIn(page, MEMBER)
   // a new run that starts signed in: the home screen's own session probe succeeds, the prompt is armed
   await openScreen(page, 'pages/index/index')

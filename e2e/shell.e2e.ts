@@ -26,7 +26,11 @@ test('a shared link restores its screen, and the browser back button pops it', a
 })
 
 test('the web-view screen shows a server page in a sandboxed frame', async ({ page }) => {
-  await openScreen(page, 'pages/commonwebview/commonwebview', 'data=' + encodeURIComponent(JSON.stringify({ weburl: '/m/order/info_charge', title: '运费说明' })))
+  await openScreen(
+    page,
+    'pages/commonwebview/commonwebview',
+    'data=' + encodeURIComponent(JSON.stringify({ weburl: '/m/order/info_charge', title: '运费说明' })),
+  )
   const frame = screen(page, 'pages/commonwebview/commonwebview').locator('iframe')
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
   await expect(frame.contentFrame().getByText('运费说明').first()).toBeVisible()
@@ -35,7 +39,10 @@ test('the web-view screen shows a server page in a sandboxed frame', async ({ pa
 test('signing in goes back to the screen below the login screen and stores the session', async ({ page }) => {
   await signIn(page)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  const stored = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.isLogin'), localStorage.getItem('CapacitorStorage.sessionid')])
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.isLogin'),
+    localStorage.getItem('CapacitorStorage.sessionid'),
+  ])
   expect(stored[0]).toBe('true')
   expect(stored[1]).toMatch(/^"[0-9a-f]{32}"$/)
 })

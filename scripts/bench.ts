@@ -20,7 +20,12 @@ const RUNS = 3
 
 async function serve() {
   const dataDir = mkdtempSync(join(tmpdir(), 'mall-bench-'))
-  const config = loadServerConfig({ ...readEnv(), DB_PATH: join(dataDir, 'mall.db'), DATA_DIR: dataDir, PORT: String(PORT) })
+  const config = loadServerConfig({
+    ...readEnv(),
+    DB_PATH: join(dataDir, 'mall.db'),
+    DATA_DIR: dataDir,
+    PORT: String(PORT),
+  })
   const db = openMallDatabase(config.dbPath)
   const app = buildApp({ db, config, log: { level: 'warn' } })
   await app.listen({ port: PORT, host: '127.0.0.1' })
@@ -39,17 +44,33 @@ function lighthouseBin(): string {
   return bin
 }
 
-interface Audit { numericValue?: number }
-interface LighthouseReport { categories: { performance: { score: number } }; audits: Record<string, Audit> }
+interface Audit {
+  numericValue?: number
+}
+interface LighthouseReport {
+  categories: { performance: { score: number } }
+  audits: Record<string, Audit>
+}
 
-interface Run { score: number; lcp: number; tbt: number; cls: number }
+interface Run {
+  score: number
+  lcp: number
+  tbt: number
+  cls: number
+}
 
 /** lighthouse runs as a child process while this process keeps serving, so it must not block */
 function lighthouseRun(url: string): Promise<Run> {
   const child = spawn(
     lighthouseBin(),
-    [url, '--output=json', '--output-path=stdout', '--only-categories=performance', '--quiet',
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+    [
+      url,
+      '--output=json',
+      '--output-path=stdout',
+      '--only-categories=performance',
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    ],
     { env: { ...process.env, CHROME_PATH: chromePath() } },
   )
   let stdout = ''
@@ -86,7 +107,11 @@ async function main(): Promise<void> {
     printFirstScreenJs()
     const runs: Run[] = []
     for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(url))
-    runs.forEach((r, i) => console.log(`run ${i + 1}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`))
+    runs.forEach((r, i) =>
+      console.log(
+        `run ${i + 1}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`,
+      ),
+    )
     const pick = (k: keyof Run) => median(runs.map((r) => r[k]))
     console.log(
       `median of ${RUNS}: score ${pick('score')}, LCP ${Math.round(pick('lcp'))} ms (≤ 1800), TBT ${Math.round(pick('tbt'))} ms (≤ 100), CLS ${pick('cls').toFixed(3)} (≤ 0.02)`,

@@ -4,7 +4,11 @@ import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-interface ManifestEntry { file: string; imports?: string[]; isEntry?: boolean }
+interface ManifestEntry {
+  file: string
+  imports?: string[]
+  isEntry?: boolean
+}
 
 export function firstScreenJs(dist = 'dist'): { total: number; files: [file: string, gzipBytes: number][] } {
   const manifestPath = join(dist, '.vite', 'manifest.json')
@@ -19,7 +23,10 @@ export function firstScreenJs(dist = 'dist'): { total: number; files: [file: str
   Object.keys(manifest)
     .filter((k) => manifest[k].isEntry || k.includes('pages/index/index/screen'))
     .forEach(visit)
-  const files = [...seen].map((k): [string, number] => [manifest[k].file, gzipSync(readFileSync(join(dist, manifest[k].file)), { level: 9 }).length])
+  const files = [...seen].map((k): [string, number] => [
+    manifest[k].file,
+    gzipSync(readFileSync(join(dist, manifest[k].file)), { level: 9 }).length,
+  ])
   return { total: files.reduce((n, [, size]) => n + size, 0), files: files.sort((a, b) => b[1] - a[1]) }
 }
 

@@ -30,7 +30,9 @@ export function buildApp({ db, config, now = Date.now, methods = methodModules, 
 
   // Every parameter is in the query: whatever body or content type a client sends is accepted and ignored.
   app.removeAllContentTypeParsers()
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 * 1024 }, (_request, _body, done) => done(null, undefined))
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 * 1024 }, (_request, _body, done) =>
+    done(null, undefined),
+  )
 
   app.register(cors, {
     hook: 'onRequest',

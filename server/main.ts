@@ -34,7 +34,8 @@ async function main(): Promise<void> {
   if (!existsSync(config.distDir)) lines.push('  (no built client yet: run npm run build)')
   if (config.demo) {
     lines.push(`  SMS outbox: http://localhost:${config.port}/demo/sms`, '', '  demo accounts:')
-    for (const a of [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS]) lines.push(`    ${a.username.padEnd(10)} ${a.password.padEnd(10)} ${a.mobile}  ${a.note}`)
+    for (const a of [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS])
+      lines.push(`    ${a.username.padEnd(10)} ${a.password.padEnd(10)} ${a.mobile}  ${a.note}`)
   }
   console.log(lines.join('\n') + '\n')
 

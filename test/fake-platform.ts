@@ -2,7 +2,9 @@
 import type { CredentialStore, DeviceFacts, KeyValueStore, Platform } from '@/platform/definitions'
 import { createFakeUpdateService } from '@/platform/update/fake'
 
-export function createMemoryStore(initial: Record<string, unknown> = {}): KeyValueStore & { data: Map<string, unknown> } {
+export function createMemoryStore(
+  initial: Record<string, unknown> = {},
+): KeyValueStore & { data: Map<string, unknown> } {
   const data = new Map<string, unknown>(Object.entries(initial))
   return {
     data,
@@ -46,12 +48,14 @@ export interface FakePlatform extends Platform {
   pressBack(): boolean
 }
 
-export function createFakePlatform(options: {
-  store?: Record<string, unknown>
-  facts?: Partial<DeviceFacts> | null
-  version?: string | null
-  platform?: string
-} = {}): FakePlatform {
+export function createFakePlatform(
+  options: {
+    store?: Record<string, unknown>
+    facts?: Partial<DeviceFacts> | null
+    version?: string | null
+    platform?: string
+  } = {},
+): FakePlatform {
   const offline: (() => void)[] = []
   const backHandlers: (() => boolean)[] = []
   const platformWord = options.platform ?? options.facts?.platform ?? 'android'
@@ -77,7 +81,8 @@ export function createFakePlatform(options: {
       facts: () => (options.facts === null ? new Promise<DeviceFacts>(() => {}) : Promise.resolve(facts)),
       deviceId: () => 'device-1',
       model: () => facts.model,
-      installedVersion: () => (options.version === null ? new Promise<string>(() => {}) : Promise.resolve(options.version ?? '4.3.8')),
+      installedVersion: () =>
+        options.version === null ? new Promise<string>(() => {}) : Promise.resolve(options.version ?? '4.3.8'),
     },
     network: { onOffline: (l) => void offline.push(l) },
     orientation: {

@@ -1,7 +1,11 @@
 // A recording Ui: tests read what the member would have seen and answer dialogs.
 import type { ActionSheetOptions, ConfirmOptions, ModalOptions, ModalResult, Ui } from '@/app/ui'
 
-export interface Shown { kind: 'msg' | 'bottom' | 'hide' | 'modal' | 'confirm' | 'sheet' | 'alert'; text: string; title?: string }
+export interface Shown {
+  kind: 'msg' | 'bottom' | 'hide' | 'modal' | 'confirm' | 'sheet' | 'alert'
+  text: string
+  title?: string
+}
 
 export function createFakeUi() {
   const shown: Shown[] = []

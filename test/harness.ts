@@ -12,7 +12,13 @@ import { createFakeUi } from './fake-ui'
 
 export const TEST_ENV = { VITE_SIGN_PREFIX: 'cfsc', VITE_SIGN_ROWS: 'Q7wE2rT9yU,a1S8dF3gH6,Zx4Cv0Bn5M' }
 
-export interface SentCall { verb: string; method: string; params: Record<string, string>; headers: Record<string, string>; url: string }
+export interface SentCall {
+  verb: string
+  method: string
+  params: Record<string, string>
+  headers: Record<string, string>
+  url: string
+}
 
 export function parseSent(req: TransportRequest): SentCall {
   const url = new URL(req.url)
@@ -31,23 +37,29 @@ export function scriptedTransport(script: Script, sent: SentCall[]): Transport {
     const call = parseSent(req)
     sent.push(call)
     const entry = script[call.method]
-    const body = typeof entry === 'function' ? await entry(call) : (entry ?? { success: false, message: `unscripted ${call.method}` })
+    const body =
+      typeof entry === 'function'
+        ? await entry(call)
+        : (entry ?? { success: false, message: `unscripted ${call.method}` })
     return { status: 200, body }
   }
 }
 
-export function createTestApp(options: {
-  script?: Script
-  transport?: Transport
-  store?: Record<string, unknown>
-  screens?: readonly ScreenDef[]
-  platform?: Parameters<typeof createFakePlatform>[0]
-  now?: () => number
-  env?: Record<string, string>
-  /** another test app's platform, so two apps share one device (store and credentials) */
-  device?: ReturnType<typeof createFakePlatform>
-} = {}) {
-  const platform = options.device ?? createFakePlatform({ ...options.platform, store: options.store ?? options.platform?.store })
+export function createTestApp(
+  options: {
+    script?: Script
+    transport?: Transport
+    store?: Record<string, unknown>
+    screens?: readonly ScreenDef[]
+    platform?: Parameters<typeof createFakePlatform>[0]
+    now?: () => number
+    env?: Record<string, string>
+    /** another test app's platform, so two apps share one device (store and credentials) */
+    device?: ReturnType<typeof createFakePlatform>
+  } = {},
+) {
+  const platform =
+    options.device ?? createFakePlatform({ ...options.platform, store: options.store ?? options.platform?.store })
   const fakeUi = createFakeUi()
   const sent: SentCall[] = []
   const config = loadConfig({ ...TEST_ENV, ...options.env }, 'http://mall.test')
@@ -66,16 +78,19 @@ export function createTestApp(options: {
 }
 
 /** A model built with a fresh screen context of a test app, outside the navigator. */
-export function createModel<M extends object>(factory: (ctx: ScreenContext) => M, options: Parameters<typeof createTestApp>[0] = {}) {
+export function createModel<M extends object>(
+  factory: (ctx: ScreenContext) => M,
+  options: Parameters<typeof createTestApp>[0] = {},
+) {
   const t = createTestApp(options)
   const navCalls: { op: string; path?: string; query?: Record<string, string>; n?: number }[] = []
   /** titles the screen gave its bar */
   const titles: string[] = []
   const nav: ScreenContext['nav'] = {
-      open: async (path, query) => void navCalls.push({ op: 'open', path, query }),
-      replace: async (path, query) => void navCalls.push({ op: 'replace', path, query }),
-      switchTab: async (path) => void navCalls.push({ op: 'switchTab', path }),
-      back: async (n = 1) => (navCalls.push({ op: 'back', n }), n),
+    open: async (path, query) => void navCalls.push({ op: 'open', path, query }),
+    replace: async (path, query) => void navCalls.push({ op: 'replace', path, query }),
+    switchTab: async (path) => void navCalls.push({ op: 'switchTab', path }),
+    back: async (n = 1) => (navCalls.push({ op: 'back', n }), n),
   }
   const ctx: ScreenContext = {
     ...t.services,

@@ -20,13 +20,21 @@ export function injectTransport(app: FastifyInstance, sent?: SentCall[]): Transp
   }
 }
 
-const CLIENT_ENV = { VITE_SIGN_PREFIX: SERVER_ENV.VITE_SIGN_PREFIX as string, VITE_SIGN_ROWS: SERVER_ENV.VITE_SIGN_ROWS as string }
+const CLIENT_ENV = {
+  VITE_SIGN_PREFIX: SERVER_ENV.VITE_SIGN_PREFIX as string,
+  VITE_SIGN_ROWS: SERVER_ENV.VITE_SIGN_ROWS as string,
+}
 
 /** A seeded in-memory mall and a client app wired to it, sharing one clock. */
 export function createRoad(options: { store?: Record<string, unknown> } = {}) {
   const mall = testMall()
   const sent: SentCall[] = []
-  const client = createTestApp({ transport: injectTransport(mall.app, sent), store: options.store, now: mall.clock.now, env: CLIENT_ENV })
+  const client = createTestApp({
+    transport: injectTransport(mall.app, sent),
+    store: options.store,
+    now: mall.clock.now,
+    env: CLIENT_ENV,
+  })
   return { mall, client, sent }
 }
 

@@ -61,7 +61,11 @@ describe('API dispatch', () => {
     ['no method', '/api/app/2.0/index.php?client_version=android4.3.8', { success: false, message: '缺少参数 method' }],
     ['unknown method', apiUrl('tavio.nothing.here'), { success: false, message: '接口不存在：tavio.nothing.here' }],
     ['missing parameter', apiUrl('test.probe.echo'), { success: false, message: '缺少参数 page' }],
-    ['malformed parameter', apiUrl('test.probe.echo', { page: 'two' }), { success: false, message: '参数 page 格式不正确' }],
+    [
+      'malformed parameter',
+      apiUrl('test.probe.echo', { page: 'two' }),
+      { success: false, message: '参数 page 格式不正确' },
+    ],
     ['out of range', apiUrl('test.probe.echo', { page: 0 }), { success: false, message: '参数 page 格式不正确' }],
     ['thrown handler', apiUrl('test.probe.boom'), { success: false, message: '服务器繁忙，请稍后再试' }],
     ['rejected handler', apiUrl('test.probe.async'), { success: false, message: '服务器繁忙，请稍后再试' }],
@@ -82,20 +86,31 @@ describe('API dispatch', () => {
     expect(stranger.json()).toMatchObject({ success: false, status: -999, message: '登录已过期，请重新登录' })
 
     const token = await signIn(m)
-    const mine = await m.app.inject({ method: 'GET', url: apiUrl('test.probe.mine'), headers: { TokenAuthorization: token } })
+    const mine = await m.app.inject({
+      method: 'GET',
+      url: apiUrl('test.probe.mine'),
+      headers: { TokenAuthorization: token },
+    })
     expect(mine.json()).toMatchObject({ success: true, data: { username: 'chenfan01' } })
   })
 
   it('answers with an envelope when the session store itself fails', async () => {
     const m = mall()
     m.db.exec('DROP TABLE sessions')
-    const reply = await m.app.inject({ method: 'POST', url: apiUrl('test.probe.mine'), headers: { TokenAuthorization: 'ab'.repeat(16) } })
+    const reply = await m.app.inject({
+      method: 'POST',
+      url: apiUrl('test.probe.mine'),
+      headers: { TokenAuthorization: 'ab'.repeat(16) },
+    })
     expect(reply.statusCode).toBe(200)
     expect(reply.json()).toMatchObject({ success: false, message: '服务器繁忙，请稍后再试' })
   })
 
   it('hands parsed parameters to the handler, empty values kept', async () => {
-    const reply = await mall().app.inject({ method: 'POST', url: apiUrl('test.probe.echo', { page: 1, pagesize: 10, keywords: '' }) })
+    const reply = await mall().app.inject({
+      method: 'POST',
+      url: apiUrl('test.probe.echo', { page: 1, pagesize: 10, keywords: '' }),
+    })
     expect(reply.json().data).toEqual({ page: 1, keywords: '' })
   })
 
@@ -127,7 +142,11 @@ describe('API dispatch', () => {
     expect(signedOut.statusCode).toBe(200)
     expect(signedOut.body).toContain('请先登录')
     // the header does not count for pages: web views cannot send it
-    const byHeader = await m.app.inject({ method: 'GET', url: apiUrl('test.probe.page'), headers: { TokenAuthorization: token } })
+    const byHeader = await m.app.inject({
+      method: 'GET',
+      url: apiUrl('test.probe.page'),
+      headers: { TokenAuthorization: token },
+    })
     expect(byHeader.body).toContain('请先登录')
   })
 

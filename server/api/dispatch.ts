@@ -86,7 +86,9 @@ async function run(deps: DispatchDeps, request: FastifyRequest, query: Query): P
     now: deps.now,
   }
   const answer = await method.handler(ctx)
-  return method.kind === 'page' ? { kind: 'page', page: answer as PageReply } : { kind: 'json', envelope: answer as Envelope }
+  return method.kind === 'page'
+    ? { kind: 'page', page: answer as PageReply }
+    : { kind: 'json', envelope: answer as Envelope }
 }
 
 /** anything that goes wrong (handler, session lookup, a schema's transform) still answers 200 */

@@ -16,7 +16,11 @@ describe('request logging', () => {
       url: apiUrl('tavio.account.login', { check_status: 1, password, username: 'chenfan01' }),
     })
     const token: string = login.json().data.sessionid
-    await m.app.inject({ method: 'POST', url: apiUrl('tavio.message.getNew', { isIndex: true }), headers: { TokenAuthorization: token } })
+    await m.app.inject({
+      method: 'POST',
+      url: apiUrl('tavio.message.getNew', { isIndex: true }),
+      headers: { TokenAuthorization: token },
+    })
     await m.app.inject({ method: 'GET', url: `/nowhere?password=${password}` })
 
     const log = m.lines.join('')
@@ -28,7 +32,10 @@ describe('request logging', () => {
 
   it('logs a failing handler by method name without its parameters', async () => {
     const m = capturingMall()
-    await m.app.inject({ method: 'POST', url: apiUrl('tavio.account.login', { check_status: 'x', password: 'demo2024a', username: 'chenfan01' }) })
+    await m.app.inject({
+      method: 'POST',
+      url: apiUrl('tavio.account.login', { check_status: 'x', password: 'demo2024a', username: 'chenfan01' }),
+    })
     expect(m.lines.join('')).not.toContain('demo2024a')
   })
 })

@@ -7,7 +7,10 @@ export const text = () => z.string()
 
 /** text that must not be empty after trimming */
 export const requiredText = (label: string) =>
-  z.string().trim().min(1, { error: `请填写${label}` })
+  z
+    .string()
+    .trim()
+    .min(1, { error: `请填写${label}` })
 
 /** a whole number written in decimal digits, e.g. "12" or "-3" */
 export const intText = (opts: { min?: number; max?: number } = {}) =>
@@ -16,7 +19,12 @@ export const intText = (opts: { min?: number; max?: number } = {}) =>
     .trim()
     .regex(/^-?\d+$/)
     .transform(Number)
-    .refine((n) => Number.isSafeInteger(n) && (opts.min === undefined || n >= opts.min) && (opts.max === undefined || n <= opts.max))
+    .refine(
+      (n) =>
+        Number.isSafeInteger(n) &&
+        (opts.min === undefined || n >= opts.min) &&
+        (opts.max === undefined || n <= opts.max),
+    )
 
 /** a decimal number such as "3", "3.5" or "-0.25" */
 export const numText = () =>
@@ -37,16 +45,18 @@ export const boolText = () =>
 
 /** a money amount such as "1,234.50" → integer cents */
 export const moneyText = () =>
-  z
-    .string()
-    .transform((v, ctx) => {
-      const cents = parseMoney(v)
-      if (cents === null) {
-        ctx.issues.push({ code: 'custom', message: '金额格式不正确', input: v })
-        return z.NEVER
-      }
-      return cents
-    })
+  z.string().transform((v, ctx) => {
+    const cents = parseMoney(v)
+    if (cents === null) {
+      ctx.issues.push({ code: 'custom', message: '金额格式不正确', input: v })
+      return z.NEVER
+    }
+    return cents
+  })
 
 /** a mobile number of eleven digits starting with 1 */
-export const mobileText = () => z.string().trim().regex(/^1\d{10}$/, { error: '请输入正确的手机号' })
+export const mobileText = () =>
+  z
+    .string()
+    .trim()
+    .regex(/^1\d{10}$/, { error: '请输入正确的手机号' })

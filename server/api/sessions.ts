@@ -30,9 +30,8 @@ interface SessionRow {
 export function findSessionMember(db: Db, token: string, now: number, ttlMs: number): MemberRow | null {
   if (!/^[0-9a-f]{32}$/.test(token)) return null
   const hash = tokenHash(token)
-  const row = db
-    .prepare('SELECT member_id, last_used_at, expires_at FROM sessions WHERE token_hash = ?')
-    .get(hash) as SessionRow | undefined
+  const row = db.prepare('SELECT member_id, last_used_at, expires_at FROM sessions WHERE token_hash = ?').get(hash) as
+    SessionRow | undefined
   if (!row) return null
   if (row.expires_at <= now) {
     db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash)

@@ -49,7 +49,12 @@ describe('checkGoodsSign', () => {
     const at = (offsetSeconds: number) => {
       const ts = Math.floor(m.clock.now() / 1000) + offsetSeconds
       const nonce = `5555${offsetSeconds + 1000}`
-      return checkGoodsSign(ctx, { timestamp: String(ts), noncestr: nonce, sign: md5Hex(goodsSignText(keys, ts, nonce, 1)), page: 1 })
+      return checkGoodsSign(ctx, {
+        timestamp: String(ts),
+        noncestr: nonce,
+        sign: md5Hex(goodsSignText(keys, ts, nonce, 1)),
+        page: 1,
+      })
     }
     expect(at(290)).toBeNull()
     expect(at(-290)).toBeNull()

@@ -16,7 +16,9 @@ function freshMall() {
 }
 
 const memberData = (db: Database.Database) =>
-  db.prepare('SELECT id, username, realname, mobile, member_type, xiaofeibi_cents, created_at FROM members ORDER BY id').all()
+  db
+    .prepare('SELECT id, username, realname, mobile, member_type, xiaofeibi_cents, created_at FROM members ORDER BY id')
+    .all()
 
 describe('database set-up', () => {
   it('seeds the same demo mall every time and applies nothing twice', () => {

@@ -1,9 +1,7 @@
 // Decides where a scanned link may go: only http(s) addresses on the mall's own hosts.
 
 export type GateDecision =
-  | { kind: 'redirect'; location: string }
-  | { kind: 'outside'; address: string }
-  | { kind: 'unreadable' }
+  { kind: 'redirect'; location: string } | { kind: 'outside'; address: string } | { kind: 'unreadable' }
 
 /**
  * `link` is Base64 of a UTF-8 address, sent without escaping: a query parser turns its "+" into a

@@ -33,9 +33,8 @@ export function findMembersByMobile(db: Db, mobile: string): MemberRow[] {
 
 /** the member and its stored hash, for the one place that checks a password */
 export function findLoginByUsername(db: Db, username: string): { member: MemberRow; passwordHash: string } | null {
-  const row = db
-    .prepare(`SELECT ${MEMBER_COLUMNS}, password_hash FROM members WHERE username = ?`)
-    .get(username) as (MemberRow & { password_hash: string }) | undefined
+  const row = db.prepare(`SELECT ${MEMBER_COLUMNS}, password_hash FROM members WHERE username = ?`).get(username) as
+    (MemberRow & { password_hash: string }) | undefined
   if (!row) return null
   const { password_hash: passwordHash, ...member } = row
   return { member, passwordHash }

@@ -16,7 +16,13 @@ export interface OrderCounts {
 }
 
 /** order state stored in orders.status → the count it adds to */
-const BUCKETS: Record<number, keyof OrderCounts> = { 0: 'status0', 1: 'status1', 2: 'status2', 3: 'status3', 5: 'status4' }
+const BUCKETS: Record<number, keyof OrderCounts> = {
+  0: 'status0',
+  1: 'status1',
+  2: 'status2',
+  3: 'status3',
+  5: 'status4',
+}
 
 const hasOrdersTable = new WeakMap<Db, boolean>()
 

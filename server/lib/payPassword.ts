@@ -25,7 +25,9 @@ export function isSixDigits(text: string): boolean {
 
 function row(db: Db, memberId: number): PayRow | undefined {
   return db
-    .prepare('SELECT password_hash, wrong_attempts, locked_until, no_pass_pay, no_pass_limit_cents FROM member_pay WHERE member_id = ?')
+    .prepare(
+      'SELECT password_hash, wrong_attempts, locked_until, no_pass_pay, no_pass_limit_cents FROM member_pay WHERE member_id = ?',
+    )
     .get(memberId) as PayRow | undefined
 }
 
@@ -41,11 +43,9 @@ export function hasPayPassword(db: Db, memberId: number): boolean {
 export function setPayPassword(db: Db, memberId: number, password: string, now: number): void {
   if (!isSixDigits(password)) throw new Error('a payment password is six digits')
   ensureRow(db, memberId)
-  db.prepare('UPDATE member_pay SET password_hash = ?, wrong_attempts = 0, locked_until = 0, updated_at = ? WHERE member_id = ?').run(
-    hashPassword(password),
-    now,
-    memberId,
-  )
+  db.prepare(
+    'UPDATE member_pay SET password_hash = ?, wrong_attempts = 0, locked_until = 0, updated_at = ? WHERE member_id = ?',
+  ).run(hashPassword(password), now, memberId)
 }
 
 function minutesLeft(until: number, now: number): number {
@@ -68,7 +68,11 @@ export function checkPayPassword(db: Db, memberId: number, password: string, now
   const wrong = before + 1
   if (wrong >= PAY_PASSWORD_RULES.maxWrongInARow) {
     const until = now + PAY_PASSWORD_RULES.lockMs
-    db.prepare('UPDATE member_pay SET wrong_attempts = ?, locked_until = ? WHERE member_id = ?').run(wrong, until, memberId)
+    db.prepare('UPDATE member_pay SET wrong_attempts = ?, locked_until = ? WHERE member_id = ?').run(
+      wrong,
+      until,
+      memberId,
+    )
     return { ok: false, reply: fail(`支付密码错误次数过多，请${minutesLeft(until, now)}分钟后再试`) }
   }
   db.prepare('UPDATE member_pay SET wrong_attempts = ?, locked_until = 0 WHERE member_id = ?').run(wrong, memberId)

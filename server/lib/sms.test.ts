@@ -11,7 +11,8 @@ function setup() {
   const send = (at: number, over: Partial<{ mobile: string; purpose: string; clientKey: string }> = {}) =>
     issueSmsCode(db, { mobile: MOBILE, purpose: 'forget', clientKey: '10.0.0.1', ...over }, { now: at, outbox: true })
   const lastCode = (mobile = MOBILE) => listOutbox(db, mobile)[0].code
-  const use = (code: string, at: number, purpose = 'forget') => consumeSmsCode(db, { mobile: MOBILE, purpose, code }, { now: at })
+  const use = (code: string, at: number, purpose = 'forget') =>
+    consumeSmsCode(db, { mobile: MOBILE, purpose, code }, { now: at })
   return { db, send, lastCode, use }
 }
 

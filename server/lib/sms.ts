@@ -60,7 +60,8 @@ export function issueSmsCode(db: Db, request: SmsRequest, options: SmsOptions = 
   if (!/^1\d{10}$/.test(mobile)) return { sent: false, reply: fail('请输入正确的手机号') }
   const since = now - SMS_RULES.windowMs
   const refusal =
-    rateRefusal(sendStats(db, 'mobile', mobile, since), now) ?? rateRefusal(sendStats(db, 'client_key', clientKey, since), now)
+    rateRefusal(sendStats(db, 'mobile', mobile, since), now) ??
+    rateRefusal(sendStats(db, 'client_key', clientKey, since), now)
   if (refusal) return { sent: false, reply: refusal }
 
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
@@ -116,7 +117,11 @@ export function consumeSmsCode(
   }
   const wrong = row.wrong_attempts + 1
   const locked = wrong >= SMS_RULES.maxWrongAttempts
-  db.prepare('UPDATE sms_codes SET wrong_attempts = ?, state = ? WHERE id = ?').run(wrong, locked ? 'locked' : 'active', row.id)
+  db.prepare('UPDATE sms_codes SET wrong_attempts = ?, state = ? WHERE id = ?').run(
+    wrong,
+    locked ? 'locked' : 'active',
+    row.id,
+  )
   return { ok: false, reply: fail(locked ? '验证码错误次数过多，请重新获取' : '验证码错误') }
 }
 

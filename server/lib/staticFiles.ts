@@ -64,7 +64,9 @@ function pickEncoding(accept: string | undefined): Encoding | null {
 
 function compress(body: Buffer, encoding: Encoding): Buffer {
   return encoding === 'br'
-    ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    ? brotliCompressSync(body, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+      })
     : gzipSync(body, { level: 9 })
 }
 
@@ -90,7 +92,11 @@ export interface SendFileOptions {
 }
 
 /** sends the file and returns true, or returns false (nothing sent) when there is no such file */
-export async function sendStaticFile(request: FastifyRequest, reply: FastifyReply, options: SendFileOptions): Promise<boolean> {
+export async function sendStaticFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  options: SendFileOptions,
+): Promise<boolean> {
   const path = resolveInside(options.root, options.urlPath)
   if (!path) return false
   const info = await stat(path).catch(() => null)

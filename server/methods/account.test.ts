@@ -55,7 +55,10 @@ describe('tavio.account.login', () => {
     expect((await login(m, 'confirm01', 'demo2024c', 1)).json().status).toBe('-3')
 
     // the confirmation never lets a wrong password through
-    expect((await login(m, 'confirm01', 'wrong2024', 0)).json()).toMatchObject({ success: false, message: '账号或密码错误' })
+    expect((await login(m, 'confirm01', 'wrong2024', 0)).json()).toMatchObject({
+      success: false,
+      message: '账号或密码错误',
+    })
 
     const confirmed = (await login(m, 'confirm01', 'demo2024c', 0)).json()
     expect(confirmed.success).toBe(true)

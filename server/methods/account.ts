@@ -7,7 +7,8 @@ import { createSession } from '../api/sessions'
 import { findLoginByUsername } from '../lib/members'
 import { UNKNOWN_USER_HASH, verifyPassword } from '../lib/password'
 
-export const LOGIN_CONFIRM_TEXT = '该账号首次在本设备登录，请确认账号信息属实并同意《用户注册协议》和《隐私政策》后继续登录。'
+export const LOGIN_CONFIRM_TEXT =
+  '该账号首次在本设备登录，请确认账号信息属实并同意《用户注册协议》和《隐私政策》后继续登录。'
 
 const login = defineMethod({
   name: 'tavio.account.login',

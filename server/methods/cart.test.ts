@@ -13,7 +13,8 @@ describe('tavio.cart.index', () => {
     const presell = goodsWhere(mall, 'g.is_presell = 1 AND g.is_zhuti = 0')
     const theme = goodsWhere(mall, 'g.is_presell = 0 AND g.is_zhuti > 0')
     const otherTheme = goodsWhere(mall, `g.is_presell = 0 AND g.is_zhuti > 0 AND g.is_zhuti <> ${theme.is_zhuti}`)
-    for (const g of [ordinary, presell, theme, otherTheme]) await call('tavio.cart.add', { id: g.id, total: 2, optionid: g.option_id })
+    for (const g of [ordinary, presell, theme, otherTheme])
+      await call('tavio.cart.add', { id: g.id, total: 2, optionid: g.option_id })
 
     const cases: [Record<string, string | number>, string, number[]][] = [
       [{ goodsids: '', is_zhuti: '', presell: 0 }, '购物车', [ordinary.id]],
@@ -44,7 +45,10 @@ describe('tavio.cart.edit and delete', () => {
     const g = goodsWhere(mall, ORDINARY)
     const id = await addToCart(as.chenfan01, g)
     expect((await as.chenfan01('tavio.cart.edit', { id, goodsid: g.id, count: 5 })).success).toBe(true)
-    expect(await as.chenfan01('tavio.cart.edit', { id, goodsid: g.id, count: g.stock + 1 })).toMatchObject({ success: false, message: '对不起，库存不足了！' })
+    expect(await as.chenfan01('tavio.cart.edit', { id, goodsid: g.id, count: g.stock + 1 })).toMatchObject({
+      success: false,
+      message: '对不起，库存不足了！',
+    })
     const [line] = (await as.chenfan01<{ list: CartRecordLite[] }>('tavio.cart.index', { presell: 0 })).data.list
     expect(line.total).toBe(5)
   })
@@ -56,12 +60,24 @@ describe('tavio.cart.edit and delete', () => {
     const mine = [await addToCart(as.chenfan01, a), await addToCart(as.chenfan01, b)]
     const theirs = await addToCart(as.chenfan02, a)
 
-    expect(await as.chenfan01('tavio.cart.edit', { id: theirs, goodsid: a.id, count: 3 })).toMatchObject({ success: false, message: '购物车商品不存在' })
-    expect(await as.chenfan01('tavio.cart.delete', { goodsids: `${mine[0]},${theirs}` })).toMatchObject({ success: false })
+    expect(await as.chenfan01('tavio.cart.edit', { id: theirs, goodsid: a.id, count: 3 })).toMatchObject({
+      success: false,
+      message: '购物车商品不存在',
+    })
+    expect(await as.chenfan01('tavio.cart.delete', { goodsids: `${mine[0]},${theirs}` })).toMatchObject({
+      success: false,
+    })
     expect((await as.chenfan01<{ list: unknown[] }>('tavio.cart.index', { presell: 0 })).data.list).toHaveLength(2)
-    expect((await as.chenfan02<{ list: CartRecordLite[] }>('tavio.cart.index', { presell: 0 })).data.list.map((l) => l.total)).toEqual([1])
+    expect(
+      (await as.chenfan02<{ list: CartRecordLite[] }>('tavio.cart.index', { presell: 0 })).data.list.map(
+        (l) => l.total,
+      ),
+    ).toEqual([1])
 
-    expect(await as.chenfan01('tavio.cart.delete', { goodsids: mine.join(',') })).toMatchObject({ success: true, message: '删除成功' })
+    expect(await as.chenfan01('tavio.cart.delete', { goodsids: mine.join(',') })).toMatchObject({
+      success: true,
+      message: '删除成功',
+    })
     expect((await as.chenfan01<{ list: unknown[] }>('tavio.cart.index', { presell: 0 })).data.list).toEqual([])
   })
 })

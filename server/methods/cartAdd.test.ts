@@ -5,11 +5,19 @@ import { call, signIn } from '../lib/catalogue/testing'
 type Mall = ReturnType<typeof testMall>
 
 function goodsId(m: Mall, where: string): number {
-  return (m.db.prepare(`SELECT id FROM goods WHERE canbuy = 1 AND status = 1 AND ${where} ORDER BY id LIMIT 1`).get() as { id: number }).id
+  return (
+    m.db.prepare(`SELECT id FROM goods WHERE canbuy = 1 AND status = 1 AND ${where} ORDER BY id LIMIT 1`).get() as {
+      id: number
+    }
+  ).id
 }
 
 function firstOption(m: Mall, goods: number): number {
-  return (m.db.prepare('SELECT id FROM goods_options WHERE goods_id = ? ORDER BY display_order LIMIT 1').get(goods) as { id: number }).id
+  return (
+    m.db.prepare('SELECT id FROM goods_options WHERE goods_id = ? ORDER BY display_order LIMIT 1').get(goods) as {
+      id: number
+    }
+  ).id
 }
 
 function lines(m: Mall) {
@@ -63,10 +71,16 @@ describe('tavio.cart.add', () => {
     const token = await signIn(m)
     const id = goodsId(m, 'stock > 5 AND sold_out = 0')
     const other = goodsId(m, `stock > 5 AND id != ${id}`)
-    expect(await call(m, 'tavio.cart.add', { id, total: 1, optionid: firstOption(m, other) }, token)).toMatchObject({ success: false, message: '请选择规格' })
+    expect(await call(m, 'tavio.cart.add', { id, total: 1, optionid: firstOption(m, other) }, token)).toMatchObject({
+      success: false,
+      message: '请选择规格',
+    })
     expect(await call(m, 'tavio.cart.add', { id, total: 0, optionid: '' }, token)).toMatchObject({ success: false })
     const locked = (m.db.prepare('SELECT id FROM goods WHERE canbuy = 0 LIMIT 1').get() as { id: number }).id
-    expect(await call(m, 'tavio.cart.add', { id: locked, total: 1, optionid: '' }, token)).toMatchObject({ success: false, message: '该商品暂不能购买' })
+    expect(await call(m, 'tavio.cart.add', { id: locked, total: 1, optionid: '' }, token)).toMatchObject({
+      success: false,
+      message: '该商品暂不能购买',
+    })
     expect(lines(m)).toEqual([])
   })
 })

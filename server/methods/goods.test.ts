@@ -15,7 +15,10 @@ describe('tavio.goods.list', () => {
     expect(unsigned.json()).toMatchObject({ success: false, message: '签名参数缺失' })
     // signed for page 0 but asking for page 2: the page is part of the signature
     const url = signedListUrl(m, { page: 1 }).replace('page=1', 'page=2')
-    expect((await m.app.inject({ method: 'POST', url })).json()).toMatchObject({ success: false, message: '签名校验失败' })
+    expect((await m.app.inject({ method: 'POST', url })).json()).toMatchObject({
+      success: false,
+      message: '签名校验失败',
+    })
   })
 
   it('pages the recommended list by page and pagesize without repeats', async () => {
@@ -38,13 +41,28 @@ describe('tavio.goods.list', () => {
     ['is_presell', 'is_presell = 1'],
   ])('filter %s lists only such goods', async (key, where) => {
     const m = testMall()
-    const reply = await listGoods(m, { page: 1, pagesize: 100, [key]: true, pcate: '', ccate: '', keywords: '', ids: '' })
-    expect(reply.data.goods.map((g) => g.id)).toEqual(goodsWhere(m, `status = 1 AND ${where}`).slice(0, 100).map((g) => g.id))
+    const reply = await listGoods(m, {
+      page: 1,
+      pagesize: 100,
+      [key]: true,
+      pcate: '',
+      ccate: '',
+      keywords: '',
+      ids: '',
+    })
+    expect(reply.data.goods.map((g) => g.id)).toEqual(
+      goodsWhere(m, `status = 1 AND ${where}`)
+        .slice(0, 100)
+        .map((g) => g.id),
+    )
   })
 
   it('combines parent and child category with a filter; empty values filter nothing', async () => {
     const m = testMall()
-    const child = m.db.prepare('SELECT id, parentid FROM categories WHERE parentid > 0 LIMIT 1 OFFSET 2').get() as { id: number; parentid: number }
+    const child = m.db.prepare('SELECT id, parentid FROM categories WHERE parentid > 0 LIMIT 1 OFFSET 2').get() as {
+      id: number
+      parentid: number
+    }
     const reply = await listGoods(m, { page: 1, pagesize: 100, pcate: child.parentid, ccate: child.id, isnew: '' })
     expect(reply.data.goods.map((g) => g.id)).toEqual(goodsWhere(m, `ccate = ${child.id}`).map((g) => g.id))
     const all = await listGoods(m, { page: 1, pagesize: 100, pcate: '', ccate: '', isnew: '', ishot: '' })
@@ -53,15 +71,19 @@ describe('tavio.goods.list', () => {
 
   it('sorts by price, sales and score in the direction asked', async () => {
     const m = testMall()
-    const prices = (await listGoods(m, { page: 1, pagesize: 50, order: 'marketprice', by: 'asc' })).data.goods.map((g) =>
-      Number(String(g.money).replace(/,/g, '')),
+    const prices = (await listGoods(m, { page: 1, pagesize: 50, order: 'marketprice', by: 'asc' })).data.goods.map(
+      (g) => Number(String(g.money).replace(/,/g, '')),
     )
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
     const byPriceDesc = (await listGoods(m, { page: 1, pagesize: 1, order: 'marketprice', by: 'desc' })).data.goods[0]
     const top = m.db.prepare('SELECT MAX(price_cents) AS c FROM goods WHERE status = 1').get() as { c: number }
     expect(byPriceDesc.money).toBe((top.c / 100).toLocaleString('en-US', { minimumFractionDigits: 2 }))
-    const sales = (await listGoods(m, { page: 1, pagesize: 20, order: 'sales', by: 'desc' })).data.goods.map((g) => g.id as number)
-    const expected = goodsWhere(m, 'status = 1').sort((a, b) => (b.sales as number) - (a.sales as number) || b.id - a.id)
+    const sales = (await listGoods(m, { page: 1, pagesize: 20, order: 'sales', by: 'desc' })).data.goods.map(
+      (g) => g.id as number,
+    )
+    const expected = goodsWhere(m, 'status = 1').sort(
+      (a, b) => (b.sales as number) - (a.sales as number) || b.id - a.id,
+    )
     expect(sales).toEqual(expected.slice(0, 20).map((g) => g.id))
   })
 
@@ -104,28 +126,58 @@ describe('tavio.goods.info', () => {
     const m = testMall()
     const [goods] = goodsWhere(m, 'is_presell = 1')
     const anonymous = await call(m, 'tavio.goods.info', { id: goods.id, shopid: '' })
-    expect(anonymous).toMatchObject({ success: true, result: { isfavorite: false, goods: { id: goods.id, is_presell: 1 } } })
-    const result = anonymous.result as { pics: string[]; goods: Record<string, unknown>; options: { id: number }[]; parameter: Record<string, unknown> }
+    expect(anonymous).toMatchObject({
+      success: true,
+      result: { isfavorite: false, goods: { id: goods.id, is_presell: 1 } },
+    })
+    const result = anonymous.result as {
+      pics: string[]
+      goods: Record<string, unknown>
+      options: { id: number }[]
+      parameter: Record<string, unknown>
+    }
     expect(result.pics[0]).toMatch(/\/750x750\.svg$/)
     expect(result.options.length).toBeGreaterThan(0)
-    expect(Object.keys(result.parameter)).toEqual(['brand', 'unit', 'conversion', 'volume', 'code', 'MinUnit', 'weight', 'type'])
+    expect(Object.keys(result.parameter)).toEqual([
+      'brand',
+      'unit',
+      'conversion',
+      'volume',
+      'code',
+      'MinUnit',
+      'weight',
+      'type',
+    ])
     expect(String(result.goods.content)).not.toContain('pictures:')
 
     const token = await signIn(m)
     await call(m, 'tavio.mylike.add', { good_id: goods.id }, token)
-    expect((await call(m, 'tavio.goods.info', { id: goods.id, shopid: '' }, token)).result).toMatchObject({ isfavorite: true })
+    expect((await call(m, 'tavio.goods.info', { id: goods.id, shopid: '' }, token)).result).toMatchObject({
+      isfavorite: true,
+    })
   })
 
   it('lists combination offers with the partner goods to add', async () => {
     const m = testMall()
-    const combo = m.db.prepare('SELECT goods_id, partner_goods_id FROM goods_combos LIMIT 1').get() as { goods_id: number; partner_goods_id: number }
-    const result = (await call(m, 'tavio.goods.info', { id: combo.goods_id })).result as { recommend: { goodList: Record<string, unknown>[] }[] }
-    expect(result.recommend[0].goodList[0]).toMatchObject({ goodsid: combo.partner_goods_id, addCart_goodsid: combo.partner_goods_id })
+    const combo = m.db.prepare('SELECT goods_id, partner_goods_id FROM goods_combos LIMIT 1').get() as {
+      goods_id: number
+      partner_goods_id: number
+    }
+    const result = (await call(m, 'tavio.goods.info', { id: combo.goods_id })).result as {
+      recommend: { goodList: Record<string, unknown>[] }[]
+    }
+    expect(result.recommend[0].goodList[0]).toMatchObject({
+      goodsid: combo.partner_goods_id,
+      addCart_goodsid: combo.partner_goods_id,
+    })
   })
 
   it('fails for goods that do not exist', async () => {
     const m = testMall()
-    expect(await call(m, 'tavio.goods.info', { id: 999999 })).toMatchObject({ success: false, message: '商品不存在或已下架' })
+    expect(await call(m, 'tavio.goods.info', { id: 999999 })).toMatchObject({
+      success: false,
+      message: '商品不存在或已下架',
+    })
   })
 })
 

@@ -16,7 +16,9 @@ function mallWithOffer(platform = '') {
   const bytes = Buffer.from('pretend this is a zipped web bundle')
   writeFileSync(join(dataDir, 'update-4.4.0.zip'), bytes)
   m.db
-    .prepare("INSERT INTO app_versions (platform, version, package_file, package_url, note, published_at) VALUES (?, '4.4.0', 'update-4.4.0.zip', 'http://mall.test:8081/update-4.4.0.zip', '修复若干问题', 1)")
+    .prepare(
+      "INSERT INTO app_versions (platform, version, package_file, package_url, note, published_at) VALUES (?, '4.4.0', 'update-4.4.0.zip', 'http://mall.test:8081/update-4.4.0.zip', '修复若干问题', 1)",
+    )
     .run(platform)
   return { ...m, dataDir, bytes }
 }

@@ -11,7 +11,9 @@ describe('tavio.index.index', () => {
     const m = testMall()
     const { success, data } = await storefront(m)
     expect(success).toBe(true)
-    expect(new Set(data.banner.map((b: { uiview_type: string }) => b.uiview_type))).toEqual(new Set(['fc_mode', '1030', '1031', '1032', '1033', '2001']))
+    expect(new Set(data.banner.map((b: { uiview_type: string }) => b.uiview_type))).toEqual(
+      new Set(['fc_mode', '1030', '1031', '1032', '1033', '2001']),
+    )
     expect(data.banner[0].imgurl).toMatch(/\/750x375\.svg$/)
     expect(data.menu).toHaveLength(12)
     expect(data.menu[9]).toMatchObject({ type: 'h5', params: '/m/order/info_charge' })
@@ -21,7 +23,11 @@ describe('tavio.index.index', () => {
 
   it('reports the newest full release as the store version', async () => {
     const m = testMall()
-    m.db.prepare("INSERT INTO app_versions (platform, version, published_at) VALUES ('android', '4.3.10', 1), ('ios', '4.4.1', 1)").run()
+    m.db
+      .prepare(
+        "INSERT INTO app_versions (platform, version, published_at) VALUES ('android', '4.3.10', 1), ('ios', '4.4.1', 1)",
+      )
+      .run()
     expect((await storefront(m)).data.version[0].app_version).toBe('4.3.10')
     expect((await storefront(m, 'ios4.3.8')).data.version[0].app_version).toBe('4.4.1')
   })
@@ -30,9 +36,19 @@ describe('tavio.index.index', () => {
 describe('tavio.popupinformation.index', () => {
   it('answers the home popup, and a hidden one for a tag without notice', async () => {
     const m = testMall()
-    const home = (await m.app.inject({ method: 'POST', url: apiUrl('tavio.popupinformation.index', { tag: 'home', isIndex: true }) })).json()
+    const home = (
+      await m.app.inject({
+        method: 'POST',
+        url: apiUrl('tavio.popupinformation.index', { tag: 'home', isIndex: true }),
+      })
+    ).json()
     expect(home.data).toMatchObject({ isshow: 0, title: '春季大促' })
-    const none = (await m.app.inject({ method: 'POST', url: apiUrl('tavio.popupinformation.index', { tag: 'cart', isIndex: true }) })).json()
+    const none = (
+      await m.app.inject({
+        method: 'POST',
+        url: apiUrl('tavio.popupinformation.index', { tag: 'cart', isIndex: true }),
+      })
+    ).json()
     expect(none.data.isshow).toBe(1)
   })
 })

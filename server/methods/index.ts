@@ -17,4 +17,21 @@ import order from './order'
 import orderCheckout from './orderCheckout'
 import payment from './payment'
 
-export const methodModules: readonly (readonly AnyMethod[])[] = [account, gate, home, member, message, myaddress, cart, orderCheckout, order, payment, goods, category, cartAdd, mylike, homeIndex, memberCentre]
+export const methodModules: readonly (readonly AnyMethod[])[] = [
+  account,
+  gate,
+  home,
+  member,
+  message,
+  myaddress,
+  cart,
+  orderCheckout,
+  order,
+  payment,
+  goods,
+  category,
+  cartAdd,
+  mylike,
+  homeIndex,
+  memberCentre,
+]

@@ -11,7 +11,15 @@ describe('tavio.member.index', () => {
     expect(body).toMatchObject({
       success: true,
       data: {
-        member: { realname: '陈晓帆', mobile: '13800138000', type_name: '普通会员', avatar: '', xiaofeibi: '12,345.60', jifen: '888.00', PayPassword: '1' },
+        member: {
+          realname: '陈晓帆',
+          mobile: '13800138000',
+          type_name: '普通会员',
+          avatar: '',
+          xiaofeibi: '12,345.60',
+          jifen: '888.00',
+          PayPassword: '1',
+        },
         order: { status0: expect.any(Number), status4: expect.any(Number) },
         expand_open: '0',
         contract_control: { pop_control: 0 },
@@ -35,7 +43,13 @@ describe('tavio.member.index', () => {
 
 describe('order counts', () => {
   it('are zero while the database has no orders table', () => {
-    expect(orderCounts(new Database(':memory:'), 1)).toEqual({ status0: 0, status1: 0, status2: 0, status3: 0, status4: 0 })
+    expect(orderCounts(new Database(':memory:'), 1)).toEqual({
+      status0: 0,
+      status1: 0,
+      status2: 0,
+      status3: 0,
+      status4: 0,
+    })
   })
 
   it("count the member's own orders by state, refunds as status4", () => {
@@ -43,7 +57,18 @@ describe('order counts', () => {
     expect(orderCounts(db, 1).status0).toBe(0)
     db.exec('CREATE TABLE orders (id INTEGER PRIMARY KEY, member_id INTEGER, status INTEGER)')
     const add = db.prepare('INSERT INTO orders (member_id, status) VALUES (?, ?)')
-    for (const [member, status] of [[1, 0], [1, 0], [1, 1], [1, 2], [1, 3], [1, 5], [1, -1], [1, 6], [2, 0]]) add.run(member, status)
+    for (const [member, status] of [
+      [1, 0],
+      [1, 0],
+      [1, 1],
+      [1, 2],
+      [1, 3],
+      [1, 5],
+      [1, -1],
+      [1, 6],
+      [2, 0],
+    ])
+      add.run(member, status)
     expect(orderCounts(db, 1)).toEqual({ status0: 2, status1: 1, status2: 1, status3: 1, status4: 1 })
   })
 })
@@ -82,7 +107,13 @@ describe('profile', () => {
     const saved = await call(m, 'tavio.member.infoedit', { ...EDIT, birthyear: '1996' }, auth)
     expect(saved).toMatchObject({ success: true, data: { message: '保存成功' } })
     expect((await call(m, 'tavio.member.info', {}, auth)).data).toMatchObject({
-      realname: '陈小帆', gender: '1', birthyear: '1996', birthmonth: '2', birthday: '29', city: '广州市', address: '体育西路1号',
+      realname: '陈小帆',
+      gender: '1',
+      birthyear: '1996',
+      birthmonth: '2',
+      birthday: '29',
+      city: '广州市',
+      address: '体育西路1号',
     })
     expect((await call(m, 'tavio.member.index', {}, auth)).data).toMatchObject({ member: { realname: '陈小帆' } })
   })
@@ -97,7 +128,10 @@ describe('profile', () => {
   ])('refuses %s', async (_case, override, message) => {
     const m = testMall()
     const auth = await signIn(m, 'agent01', 'demo2024d')
-    expect(await call(m, 'tavio.member.infoedit', { ...EDIT, ...override }, auth)).toMatchObject({ success: false, message })
+    expect(await call(m, 'tavio.member.infoedit', { ...EDIT, ...override }, auth)).toMatchObject({
+      success: false,
+      message,
+    })
     expect((await call(m, 'tavio.member.info', {}, auth)).data).toMatchObject({ realname: '王志远' })
   })
 

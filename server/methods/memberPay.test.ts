@@ -17,13 +17,18 @@ describe('payment password', () => {
   it("is set with a code sent to the member's own number and stored hashed", async () => {
     const m = testMall()
     const { auth, id } = await member(m)
-    expect(await call(m, 'tavio.member.paycode_sms', {}, auth)).toMatchObject({ success: true, message: '验证码已发送' })
+    expect(await call(m, 'tavio.member.paycode_sms', {}, auth)).toMatchObject({
+      success: true,
+      message: '验证码已发送',
+    })
     const code = lastCode(m, PAYPW.mobile)
     expect(await call(m, 'tavio.member.paycode', { code, psw: '246810', psw_two: '246810' }, auth)).toMatchObject({
       success: true,
       message: '支付密码设置成功',
     })
-    const row = m.db.prepare('SELECT password_hash FROM member_pay WHERE member_id = ?').get(id) as { password_hash: string }
+    const row = m.db.prepare('SELECT password_hash FROM member_pay WHERE member_id = ?').get(id) as {
+      password_hash: string
+    }
     expect(row.password_hash).toMatch(/^scrypt\$/)
     expect(row.password_hash).not.toContain('246810')
     expect(checkPayPassword(m.db, id, '246810', m.clock.now())).toEqual({ ok: true })
@@ -51,7 +56,9 @@ describe('payment password', () => {
     const m = testMall()
     const { id } = m.db.prepare("SELECT id FROM members WHERE username = 'chenfan01'").get() as { id: number }
     const at = m.clock.now()
-    const wrong = Array.from({ length: PAY_PASSWORD_RULES.maxWrongInARow }, (_, i) => checkPayPassword(m.db, id, '000000', at + i))
+    const wrong = Array.from({ length: PAY_PASSWORD_RULES.maxWrongInARow }, (_, i) =>
+      checkPayPassword(m.db, id, '000000', at + i),
+    )
     expect(wrong.map((r) => (r.ok ? 'ok' : r.reply.message))).toEqual([
       '支付密码错误，还可尝试4次',
       '支付密码错误，还可尝试3次',
@@ -59,18 +66,27 @@ describe('payment password', () => {
       '支付密码错误，还可尝试1次',
       '支付密码错误次数过多，请30分钟后再试',
     ])
-    expect(checkPayPassword(m.db, id, '135790', at + 90_000)).toMatchObject({ ok: false, reply: { message: '支付密码错误次数过多，请29分钟后再试' } })
+    expect(checkPayPassword(m.db, id, '135790', at + 90_000)).toMatchObject({
+      ok: false,
+      reply: { message: '支付密码错误次数过多，请29分钟后再试' },
+    })
     const after = at + PAY_PASSWORD_RULES.lockMs + 10
-    expect(checkPayPassword(m.db, id, '000000', after)).toMatchObject({ reply: { message: '支付密码错误，还可尝试4次' } })
+    expect(checkPayPassword(m.db, id, '000000', after)).toMatchObject({
+      reply: { message: '支付密码错误，还可尝试4次' },
+    })
     expect(checkPayPassword(m.db, id, '135790', after + 1)).toEqual({ ok: true })
     // a right password ends the run
-    expect(checkPayPassword(m.db, id, '000000', after + 2)).toMatchObject({ reply: { message: '支付密码错误，还可尝试4次' } })
+    expect(checkPayPassword(m.db, id, '000000', after + 2)).toMatchObject({
+      reply: { message: '支付密码错误，还可尝试4次' },
+    })
   })
 
   it('answers a member without one that it must be set first', async () => {
     const m = testMall()
     const { id } = await member(m)
-    expect(checkPayPassword(m.db, id, '135790', m.clock.now())).toMatchObject({ reply: { message: '请先设置支付密码' } })
+    expect(checkPayPassword(m.db, id, '135790', m.clock.now())).toMatchObject({
+      reply: { message: '请先设置支付密码' },
+    })
   })
 })
 
@@ -81,10 +97,16 @@ describe('no-password payment', () => {
     expect(await call(m, 'tavio.member.no_pass_pay_update', { do: 'sendSms' }, auth)).toMatchObject({ success: true })
     expect(listOutbox(m.db, PAYPW.mobile)).toHaveLength(1)
     const code = lastCode(m, PAYPW.mobile)
-    expect(await call(m, 'tavio.member.no_pass_pay_update', { do: 'on', code }, auth)).toMatchObject({ success: true, message: '免密支付已开启' })
+    expect(await call(m, 'tavio.member.no_pass_pay_update', { do: 'on', code }, auth)).toMatchObject({
+      success: true,
+      message: '免密支付已开启',
+    })
     expect(noPassPay(m.db, id)).toEqual({ on: true, limitCents: 50000 })
 
-    expect(await call(m, 'tavio.member.no_pass_pay_update', { do: 'off', code }, auth)).toMatchObject({ success: false, message: '请先获取验证码' })
+    expect(await call(m, 'tavio.member.no_pass_pay_update', { do: 'off', code }, auth)).toMatchObject({
+      success: false,
+      message: '请先获取验证码',
+    })
     m.clock.advance(61_000)
     await call(m, 'tavio.member.no_pass_pay_update', { do: 'sendSms' }, auth)
     await call(m, 'tavio.member.no_pass_pay_update', { do: 'off', code: lastCode(m, PAYPW.mobile) }, auth)

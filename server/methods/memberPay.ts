@@ -47,7 +47,11 @@ const noPassPayUpdate = defineMethod({
     if (!member.mobile) return fail(NO_MOBILE_TEXT)
     if (params.do === 'sendSms') return sendSmsCode(ctx, member.mobile, NO_PASS_PAY_PURPOSE)
     if (!params.code.trim()) return fail('请填写验证码')
-    const check = consumeSmsCode(db, { mobile: member.mobile, purpose: NO_PASS_PAY_PURPOSE, code: params.code }, { now: now() })
+    const check = consumeSmsCode(
+      db,
+      { mobile: member.mobile, purpose: NO_PASS_PAY_PURPOSE, code: params.code },
+      { now: now() },
+    )
     if (!check.ok) return check.reply
     const on = params.do === 'on'
     setNoPassPay(db, member.id, on, now())

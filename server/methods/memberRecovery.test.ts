@@ -12,7 +12,10 @@ const device = (id: string) => ({ 'SYSTEM-INFO': JSON.stringify({ device_id: id 
 describe('account recovery', () => {
   it('finds every account of a mobile number with a signed SMS code, once', async () => {
     const m = testMall()
-    expect(await call(m, 'tavio.member.account_sms', accountSign(m, SHARED_MOBILE))).toMatchObject({ success: true, message: '验证码已发送' })
+    expect(await call(m, 'tavio.member.account_sms', accountSign(m, SHARED_MOBILE))).toMatchObject({
+      success: true,
+      message: '验证码已发送',
+    })
     const code = lastCode(m, SHARED_MOBILE)
 
     const found = await call(m, 'tavio.member.account_query', { mobile: SHARED_MOBILE, code })
@@ -21,12 +24,23 @@ describe('account recovery', () => {
       { NickName: 'zhaoyun01', type: '普通会员' },
       { NickName: 'zhaoyun02', type: '分仓代理' },
     ])
-    expect(await call(m, 'tavio.member.account_query', { mobile: SHARED_MOBILE, code })).toMatchObject({ success: false, message: '请先获取验证码' })
+    expect(await call(m, 'tavio.member.account_query', { mobile: SHARED_MOBILE, code })).toMatchObject({
+      success: false,
+      message: '请先获取验证码',
+    })
   })
 
   it.each([
-    ['no signature', (m: Mall) => ({ mobile: SHARED_MOBILE, timestamp: accountSign(m, SHARED_MOBILE).timestamp }), '签名参数缺失'],
-    ['a signature over another number', (m: Mall) => ({ ...accountSign(m, '13600136002'), mobile: SHARED_MOBILE }), '签名校验失败'],
+    [
+      'no signature',
+      (m: Mall) => ({ mobile: SHARED_MOBILE, timestamp: accountSign(m, SHARED_MOBILE).timestamp }),
+      '签名参数缺失',
+    ],
+    [
+      'a signature over another number',
+      (m: Mall) => ({ ...accountSign(m, '13600136002'), mobile: SHARED_MOBILE }),
+      '签名校验失败',
+    ],
     ['no number', (m: Mall) => ({ ...accountSign(m, ''), mobile: '' }), '请填写手机号码'],
   ])('sends nothing with %s', async (_case, params, message) => {
     const m = testMall()
@@ -42,9 +56,13 @@ describe('account recovery', () => {
     expect(again).toMatchObject({ success: false, message: '验证码发送过于频繁，请59秒后再试' })
     // the same phone asking for another number is held too, another phone is not
     m.clock.advance(1000)
-    expect(await call(m, 'tavio.member.account_sms', accountSign(m, '13500135002'), device('phone-a'))).toMatchObject({ success: false })
+    expect(await call(m, 'tavio.member.account_sms', accountSign(m, '13500135002'), device('phone-a'))).toMatchObject({
+      success: false,
+    })
     m.clock.advance(1000)
-    expect(await call(m, 'tavio.member.account_sms', accountSign(m, '13500135002'), device('phone-b'))).toMatchObject({ success: true })
+    expect(await call(m, 'tavio.member.account_sms', accountSign(m, '13500135002'), device('phone-b'))).toMatchObject({
+      success: true,
+    })
   })
 
   it('tells a wrong code, then locks it after the allowed tries', async () => {
@@ -52,7 +70,8 @@ describe('account recovery', () => {
     await call(m, 'tavio.member.account_sms', accountSign(m, SHARED_MOBILE))
     const wrong = otherCode(lastCode(m, SHARED_MOBILE))
     const replies = []
-    for (let i = 0; i < SMS_RULES.maxWrongAttempts; i++) replies.push((await call(m, 'tavio.member.account_query', { mobile: SHARED_MOBILE, code: wrong })).message)
+    for (let i = 0; i < SMS_RULES.maxWrongAttempts; i++)
+      replies.push((await call(m, 'tavio.member.account_query', { mobile: SHARED_MOBILE, code: wrong })).message)
     expect(replies.at(0)).toBe('验证码错误')
     expect(replies.at(-1)).toBe('验证码错误次数过多，请重新获取')
   })
@@ -71,7 +90,9 @@ describe('login password change', () => {
   const RESET = { username: 'reset01', mobile: '13500135002', old: 'demo2024g' }
 
   async function sendCode(m: Mall) {
-    expect(await call(m, 'tavio.member.password_sms', { username: RESET.username, mobile: RESET.mobile })).toMatchObject({ success: true })
+    expect(
+      await call(m, 'tavio.member.password_sms', { username: RESET.username, mobile: RESET.mobile }),
+    ).toMatchObject({ success: true })
     return lastCode(m, RESET.mobile)
   }
 
@@ -87,7 +108,9 @@ describe('login password change', () => {
 
     await expect(signIn(m, RESET.username, 'newPass2025')).resolves.toHaveProperty('TokenAuthorization')
     await expect(signIn(m, RESET.username, RESET.old)).rejects.toThrow('账号或密码错误')
-    const stored = m.db.prepare('SELECT password_hash FROM members WHERE username = ?').get(RESET.username) as { password_hash: string }
+    const stored = m.db.prepare('SELECT password_hash FROM members WHERE username = ?').get(RESET.username) as {
+      password_hash: string
+    }
     expect(stored.password_hash).toMatch(/^scrypt\$/)
     expect(stored.password_hash).not.toContain('newPass2025')
     for (const secret of ['newPass2025', code]) expect(lines.join('')).not.toContain(secret)
@@ -105,7 +128,10 @@ describe('login password change', () => {
     const m = testMall()
     const code = await sendCode(m)
     const base = { username: RESET.username, mobile: RESET.mobile, code, psw: 'newPass2025', psw_two: 'newPass2025' }
-    expect(await call(m, 'tavio.member.password_update', { ...base, ...override })).toMatchObject({ success: false, message })
+    expect(await call(m, 'tavio.member.password_update', { ...base, ...override })).toMatchObject({
+      success: false,
+      message,
+    })
     expect(await call(m, 'tavio.member.password_update', base)).toMatchObject({ message: '修改成功' })
   })
 
@@ -113,12 +139,23 @@ describe('login password change', () => {
     const m = testMall()
     const code = await sendCode(m)
     const psw = 'abcdefgh12345678'
-    expect(await call(m, 'tavio.member.password_update', { username: RESET.username, mobile: RESET.mobile, code, psw, psw_two: psw })).toMatchObject({ message: '修改成功' })
+    expect(
+      await call(m, 'tavio.member.password_update', {
+        username: RESET.username,
+        mobile: RESET.mobile,
+        code,
+        psw,
+        psw_two: psw,
+      }),
+    ).toMatchObject({ message: '修改成功' })
   })
 
   it('sends no code when the account does not hold that number', async () => {
     const m = testMall()
-    expect(await call(m, 'tavio.member.password_sms', { username: 'reset01', mobile: '13800138000' })).toMatchObject({ success: false, message: '会员账户与手机号码不匹配' })
+    expect(await call(m, 'tavio.member.password_sms', { username: 'reset01', mobile: '13800138000' })).toMatchObject({
+      success: false,
+      message: '会员账户与手机号码不匹配',
+    })
     expect(listOutbox(m.db)).toHaveLength(0)
   })
 })

@@ -34,7 +34,11 @@ export function smsClientKey(request: RequestFacts): string {
 }
 
 /** sends a code for `purpose` to `mobile`; the reply the app shows either way */
-export function sendSmsCode(ctx: Pick<MethodContext, 'db' | 'config' | 'now' | 'request'>, mobile: string, purpose: string): Envelope {
+export function sendSmsCode(
+  ctx: Pick<MethodContext, 'db' | 'config' | 'now' | 'request'>,
+  mobile: string,
+  purpose: string,
+): Envelope {
   const issued = issueSmsCode(
     ctx.db,
     { mobile, purpose, clientKey: smsClientKey(ctx.request) },
@@ -67,13 +71,17 @@ const accountQuery = defineMethod({
     if (!mobile || !params.code.trim()) return fail('请将信息填写完整！')
     const check = consumeSmsCode(db, { mobile, purpose: ACCOUNT_SMS_PURPOSE, code: params.code }, { now: now() })
     if (!check.ok) return check.reply
-    const accounts = findMembersByMobile(db, mobile).map((m) => ({ NickName: m.username, type: MEMBER_TYPE_NAMES[m.member_type] ?? '' }))
+    const accounts = findMembersByMobile(db, mobile).map((m) => ({
+      NickName: m.username,
+      type: MEMBER_TYPE_NAMES[m.member_type] ?? '',
+    }))
     return ok(accounts, accounts.length ? `找到${accounts.length}个账号` : '该手机号未注册账号')
   },
 })
 
 function accountOfMobile(db: Db, username: string, mobile: string): { id: number } | undefined {
-  return db.prepare('SELECT id FROM members WHERE username = ? AND mobile = ?').get(username, mobile) as { id: number } | undefined
+  return db.prepare('SELECT id FROM members WHERE username = ? AND mobile = ?').get(username, mobile) as
+    { id: number } | undefined
 }
 
 const MISMATCH_TEXT = '会员账户与手机号码不匹配'
@@ -112,7 +120,11 @@ const passwordUpdate = defineMethod({
     if (!isAcceptablePassword(psw)) return fail(PASSWORD_RULE_TEXT)
     const account = accountOfMobile(db, username, mobile)
     if (!account) return fail(MISMATCH_TEXT)
-    const check = consumeSmsCode(db, { mobile, purpose: loginPasswordPurpose(username), code: params.code }, { now: now() })
+    const check = consumeSmsCode(
+      db,
+      { mobile, purpose: loginPasswordPurpose(username), code: params.code },
+      { now: now() },
+    )
     if (!check.ok) return check.reply
     db.transaction(() => {
       db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(psw), account.id)

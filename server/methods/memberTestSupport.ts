@@ -6,7 +6,12 @@ import { apiUrl, type TestMall } from '../testing/harness'
 
 type Params = Record<string, string | number>
 
-export async function call(m: TestMall, method: string, params: Params = {}, headers: Record<string, string> = {}): Promise<Envelope> {
+export async function call(
+  m: TestMall,
+  method: string,
+  params: Params = {},
+  headers: Record<string, string> = {},
+): Promise<Envelope> {
   const reply = await m.app.inject({ method: 'POST', url: apiUrl(method, params), headers })
   if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode} for ${method}`)
   return reply.json() as Envelope

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { mallWith } from '../lib/orders/testSupport'
 import type { AddressRecord } from '../lib/orders/addresses'
 
-const HOME = { realname: '林雨桐', mobile: '13900139001', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号', isdefault: 0 }
+const HOME = {
+  realname: '林雨桐',
+  mobile: '13900139001',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路 1 号',
+  isdefault: 0,
+}
 
 describe('address book', () => {
   it('adds, lists the default first, keeps one default, edits and deletes', async () => {
@@ -13,7 +21,10 @@ describe('address book', () => {
     await call('tavio.myaddress.add', HOME)
     await call('tavio.myaddress.add', { ...HOME, realname: '林父', address: '南山路 8 号', isdefault: 1 })
     let list = (await call<AddressRecord[]>('tavio.myaddress.list')).data
-    expect(list.map((a) => [a.realname, a.isdefault])).toEqual([['林父', '1'], ['林雨桐', '0']])
+    expect(list.map((a) => [a.realname, a.isdefault])).toEqual([
+      ['林父', '1'],
+      ['林雨桐', '0'],
+    ])
 
     const home = list[1]
     const edited = await call('tavio.myaddress.edit', { ...HOME, addressid: home.id, area: '', isdefault: 1 })
@@ -49,7 +60,10 @@ describe('address book', () => {
     ['address', '请填写详细地址'],
   ])('refuses an address without %s', async (key, message) => {
     const { as } = await mallWith('confirm01')
-    expect(await as.confirm01('tavio.myaddress.add', { ...HOME, [key]: ' ' })).toMatchObject({ success: false, message })
+    expect(await as.confirm01('tavio.myaddress.add', { ...HOME, [key]: ' ' })).toMatchObject({
+      success: false,
+      message,
+    })
     expect((await as.confirm01<AddressRecord[]>('tavio.myaddress.list')).data).toEqual([])
   })
 
@@ -57,7 +71,9 @@ describe('address book', () => {
     const { as } = await mallWith('confirm01')
     for (let i = 1; i <= 3; i++) await as.confirm01('tavio.myaddress.add', { ...HOME, address: `${i} 号` })
     const page = async (n: number) =>
-      (await as.confirm01<{ list: AddressRecord[] }>('tavio.order.address_list', { page: n, pagesize: 2 })).data.list.map((a) => a.address)
+      (
+        await as.confirm01<{ list: AddressRecord[] }>('tavio.order.address_list', { page: n, pagesize: 2 })
+      ).data.list.map((a) => a.address)
     expect([await page(1), await page(2), await page(3)]).toEqual([['3 号', '2 号'], ['1 号'], []])
   })
 })

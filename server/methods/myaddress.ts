@@ -28,7 +28,15 @@ const fields = {
 }
 
 function toFields(p: AddressFields): AddressFields {
-  return { realname: p.realname, mobile: p.mobile, province: p.province, city: p.city, area: p.area.trim(), address: p.address, isdefault: p.isdefault }
+  return {
+    realname: p.realname,
+    mobile: p.mobile,
+    province: p.province,
+    city: p.city,
+    area: p.area.trim(),
+    address: p.address,
+    isdefault: p.isdefault,
+  }
 }
 
 const list = defineMethod({

@@ -11,7 +11,12 @@ import { pay } from '../lib/orders/payment'
 import { infoRecord, listRecord, REFUND_NOTICE } from '../lib/orders/records'
 
 const id = () => intText({ min: 1 })
-const reasonText = (label: string) => z.string().trim().min(1, { error: `请填写${label}` }).max(200, { error: '内容过长' })
+const reasonText = (label: string) =>
+  z
+    .string()
+    .trim()
+    .min(1, { error: `请填写${label}` })
+    .max(200, { error: '内容过长' })
 const optionalSeconds = () =>
   text()
     .default('')
@@ -31,7 +36,8 @@ const list = defineMethod({
     etime: optionalSeconds(),
   }),
   handler({ db, member, params, now }) {
-    const status = params.status === undefined ? 'refund' : /^-?\d+$/.test(params.status.trim()) ? Number(params.status) : null
+    const status =
+      params.status === undefined ? 'refund' : /^-?\d+$/.test(params.status.trim()) ? Number(params.status) : null
     const rows = findOrders(db, member.id, {
       kindTab: Number(params.presell) || 0,
       status,
@@ -57,7 +63,11 @@ const selectionList = defineMethod({
   params: z.object({}),
   handler({ now }) {
     const tomorrow = startOfChinaDay(now()) + DAY_MS
-    const selector = PRESETS.map(([name, days]) => ({ name, stime: (tomorrow - days * DAY_MS) / 1000, etime: tomorrow / 1000 }))
+    const selector = PRESETS.map(([name, days]) => ({
+      name,
+      stime: (tomorrow - days * DAY_MS) / 1000,
+      etime: tomorrow / 1000,
+    }))
     return ok({ selector })
   },
 })
@@ -120,7 +130,8 @@ const logistics = defineMethod({
     const sn = params.expresssn.trim()
     // only the member's own waybills are tracked
     const order = sn
-      ? (db.prepare('SELECT id FROM orders WHERE member_id = ? AND expresssn = ? LIMIT 1').get(member.id, sn) as { id: number } | undefined)
+      ? (db.prepare('SELECT id FROM orders WHERE member_id = ? AND expresssn = ? LIMIT 1').get(member.id, sn) as
+          { id: number } | undefined)
       : undefined
     if (!order) return fail('暂无物流信息')
     const steps = db.prepare('SELECT step, time FROM order_logistics WHERE order_id = ? ORDER BY id DESC').all(order.id)

@@ -95,7 +95,9 @@ const confirmCreateDispatch = defineMethod({
     if (!mode) return fail('配送方式不存在')
     let province = ''
     if (params.addressid.trim() !== '') {
-      const address = /^\d+$/.test(params.addressid.trim()) ? findAddress(db, member.id, Number(params.addressid)) : null
+      const address = /^\d+$/.test(params.addressid.trim())
+        ? findAddress(db, member.id, Number(params.addressid))
+        : null
       if (!address) return fail('收货地址不存在')
       province = address.province
     }
@@ -148,11 +150,22 @@ const add = defineMethod({
     const cartIds = parseIdList(params.cartids)
     if (!cartIds || cartIds.length === 0) return fail('请先选择要结算的商品！')
     const addressId = /^\d+$/.test(params.addressid.trim()) ? Number(params.addressid) : null
-    const gift = params.activity_option_code !== undefined ? { code: params.activity_option_code, choices: params.option_giftList ?? '' } : undefined
+    const gift =
+      params.activity_option_code !== undefined
+        ? { code: params.activity_option_code, choices: params.option_giftList ?? '' }
+        : undefined
     const made = createOrder(
       db,
       member,
-      { cartIds, goods: params.goods, addressId, dispatchId: params.dispatchid, preorder: params.type === 'preorder', remark: params.remark, gift },
+      {
+        cartIds,
+        goods: params.goods,
+        addressId,
+        dispatchId: params.dispatchid,
+        preorder: params.type === 'preorder',
+        remark: params.remark,
+        gift,
+      },
       now(),
     )
     if ('error' in made) return fail(made.error)

@@ -60,7 +60,8 @@ ${confirmForm(action, '确认支付')}`
       return pageHtml(renderPage('在线支付', body))
     }
     const cents = params.money === undefined ? null : parseMoney(params.money)
-    if (cents === null || cents <= 0 || cents > MAX_RECHARGE_CENTS) return pageHtml(messagePage('在线支付', '充值金额不正确'))
+    if (cents === null || cents <= 0 || cents > MAX_RECHARGE_CENTS)
+      return pageHtml(messagePage('在线支付', '充值金额不正确'))
     const intent = openIntent(db, member.id, { moneyCents: cents }, now())
     const action = selfUrl('tavio.payment.alipay', request.clientVersion, token, { intent })
     const body = `${STYLE}<h1>充值</h1>
@@ -79,21 +80,34 @@ const lottery = definePage({
   params: z.object({ activitycode: text().default(''), orderid: text().default(''), draw: text().optional() }),
   handler({ db, member, params, sessionToken, request }) {
     const order = /^\d+$/.test(params.orderid.trim()) ? findOrder(db, member.id, Number(params.orderid)) : null
-    if (!order || order.lottery === 0 || order.activitycode !== params.activitycode) return pageHtml(messagePage('抽奖', '抽奖活动不存在'))
+    if (!order || order.lottery === 0 || order.activitycode !== params.activitycode)
+      return pageHtml(messagePage('抽奖', '抽奖活动不存在'))
     let prize = order.lottery_prize
     if (order.lottery === 1 && params.draw === '1') {
       const drawn = PRIZES[order.id % PRIZES.length]
       // only the first draw counts
       db.prepare('UPDATE orders SET lottery = 2, lottery_prize = ? WHERE id = ? AND lottery = 1').run(drawn, order.id)
-      prize = (db.prepare('SELECT lottery_prize FROM orders WHERE id = ?').get(order.id) as { lottery_prize: string }).lottery_prize
+      prize = (db.prepare('SELECT lottery_prize FROM orders WHERE id = ?').get(order.id) as { lottery_prize: string })
+        .lottery_prize
     }
-    if (prize) return pageHtml(renderPage('抽奖', `${STYLE}<h1>抽奖结果</h1><div class="amount">${escapeHtml(prize)}</div>${rows([['订单编号', order.ordersn]])}`))
+    if (prize)
+      return pageHtml(
+        renderPage(
+          '抽奖',
+          `${STYLE}<h1>抽奖结果</h1><div class="amount">${escapeHtml(prize)}</div>${rows([['订单编号', order.ordersn]])}`,
+        ),
+      )
     const action = selfUrl('tavio.lottery.lottery', request.clientVersion, sessionToken ?? '', {
       activitycode: order.activitycode,
       orderid: String(order.id),
       draw: '1',
     })
-    return pageHtml(renderPage('抽奖', `${STYLE}<h1>幸运抽奖</h1><p>订单 ${escapeHtml(order.ordersn)} 获得一次抽奖机会。</p>${confirmForm(action, '立即抽奖')}`))
+    return pageHtml(
+      renderPage(
+        '抽奖',
+        `${STYLE}<h1>幸运抽奖</h1><p>订单 ${escapeHtml(order.ordersn)} 获得一次抽奖机会。</p>${confirmForm(action, '立即抽奖')}`,
+      ),
+    )
   },
 })
 

@@ -32,7 +32,9 @@ export function captchaSvg(code: string): string {
     })
     .join('')
   const lines = Array.from({ length: 4 }, () => {
-    const [x1, y1, x2, y2] = [random() * WIDTH, random() * HEIGHT, random() * WIDTH, random() * HEIGHT].map((n) => n.toFixed(1))
+    const [x1, y1, x2, y2] = [random() * WIDTH, random() * HEIGHT, random() * WIDTH, random() * HEIGHT].map((n) =>
+      n.toFixed(1),
+    )
     return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#b8c4cc" stroke-width="1"/>`
   }).join('')
   return (

@@ -18,7 +18,11 @@ function pathOf(request: FastifyRequest): string {
 
 export function registerClientFiles(app: FastifyInstance, distDir: string): void {
   const serve = async (request: FastifyRequest, reply: FastifyReply, urlPath: string) => {
-    const sent = await sendStaticFile(request, reply, { root: distDir, urlPath, cacheControl: cacheControlFor(urlPath) })
+    const sent = await sendStaticFile(request, reply, {
+      root: distDir,
+      urlPath,
+      cacheControl: cacheControlFor(urlPath),
+    })
     if (sent) return reply
     if (urlPath === 'index.html') {
       return reply

@@ -111,7 +111,10 @@ describe('image host', () => {
     mkdirSync(join(dataDir, 'files', 'contract'), { recursive: true })
     writeFileSync(join(dataDir, 'files', 'contract', 'a.pdf'), '%PDF-1.4')
     writeFileSync(join(dataDir, 'mall.db'), 'db')
-    const host = buildImageHost({ config: loadServerConfig({ ...TEST_ENV, DATA_DIR: dataDir }), log: { level: 'silent' } })
+    const host = buildImageHost({
+      config: loadServerConfig({ ...TEST_ENV, DATA_DIR: dataDir }),
+      log: { level: 'silent' },
+    })
     const file = await host.inject({ method: 'GET', url: '/contract/a.pdf' })
     expect(file.statusCode).toBe(200)
     expect(file.headers['content-type']).toBe('application/pdf')

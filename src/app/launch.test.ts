@@ -20,7 +20,13 @@ describe('launch handler', () => {
     const p = createFakePlatform({ store: { SYSTEM_INFO: '{"old":1}' }, facts: { brand: '华为', model: 'P60' } })
     await runLaunchHandler(p).done
     expect(JSON.parse(p.store.get<string>('SYSTEM_INFO') as string)).toEqual({
-      screen_width: 390, screen_height: 844, brand: '华为', system: 'android', device_id: 'device-1', model: 'P60', version: '4.3.8',
+      screen_width: 390,
+      screen_height: 844,
+      brand: '华为',
+      system: 'android',
+      device_id: 'device-1',
+      model: 'P60',
+      version: '4.3.8',
     })
     expect(p.portraitLocked).toBe(true)
   })
@@ -35,7 +41,11 @@ describe('launch handler', () => {
   it('stores the record without the screen fields when the facts never come', async () => {
     const p = createFakePlatform({ facts: null })
     await runLaunchHandler(p).done
-    expect(JSON.parse(p.store.get<string>('SYSTEM_INFO') as string)).toEqual({ device_id: 'device-1', model: 'A1', version: '4.3.8' })
+    expect(JSON.parse(p.store.get<string>('SYSTEM_INFO') as string)).toEqual({
+      device_id: 'device-1',
+      model: 'A1',
+      version: '4.3.8',
+    })
   })
 })
 

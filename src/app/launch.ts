@@ -16,14 +16,17 @@ export interface SystemInfo {
 
 export function runLaunchHandler(platform: Platform): { done: Promise<void> } {
   const record: SystemInfo = {}
-  void platform.device.facts().then((f) => {
-    globals.StatusBar = f.statusBarHeight
-    globals.CustomBar = customBarHeight(f.platform, f.statusBarHeight)
-    record.screen_width = f.windowWidth
-    record.screen_height = f.windowHeight
-    record.brand = f.brand
-    record.system = f.platform
-  }, () => platform.log('device facts not reported'))
+  void platform.device.facts().then(
+    (f) => {
+      globals.StatusBar = f.statusBarHeight
+      globals.CustomBar = customBarHeight(f.platform, f.statusBarHeight)
+      record.screen_width = f.windowWidth
+      record.screen_height = f.windowHeight
+      record.brand = f.brand
+      record.system = f.platform
+    },
+    () => platform.log('device facts not reported'),
+  )
   record.device_id = platform.device.deviceId()
   record.model = platform.device.model()
   // without a version nothing is stored this launch: the previous record stays

@@ -20,9 +20,19 @@ const field = (link: LinkRecord, key: 'lable' | 'code'): string =>
   link.params && typeof link.params === 'object' ? String(link.params[key] ?? '') : ''
 
 const LINKS: Record<string, LinkAction> = {
-  tejia_page: { member: false, go: (nav, l) => void nav.open('pages/specialoffer/specialoffer', { data: JSON.stringify({ activity_code: field(l, 'lable') }) }) },
+  tejia_page: {
+    member: false,
+    go: (nav, l) =>
+      void nav.open('pages/specialoffer/specialoffer', { data: JSON.stringify({ activity_code: field(l, 'lable') }) }),
+  },
   sc_notice: { member: false, go: (nav) => void nav.open('pages/announcement/announcement') },
-  fc_mode: { member: true, go: (nav, l) => void nav.open('pages/warehousepurchase/warehousepurchase', { data: JSON.stringify({ lable: field(l, 'lable') }) }) },
+  fc_mode: {
+    member: true,
+    go: (nav, l) =>
+      void nav.open('pages/warehousepurchase/warehousepurchase', {
+        data: JSON.stringify({ lable: field(l, 'lable') }),
+      }),
+  },
   category: { member: false, go: (nav) => void nav.open('pages/classify/classify') },
   goods: {
     member: false,

@@ -59,7 +59,11 @@ export interface TimerHost {
 }
 
 /** A context for one screen instance; `dispose` clears its timers and listeners. */
-export function createScreenContext(services: AppServices, screenId: number, host: TimerHost = globalThis as unknown as TimerHost) {
+export function createScreenContext(
+  services: AppServices,
+  screenId: number,
+  host: TimerHost = globalThis as unknown as TimerHost,
+) {
   const timeouts = new Map<number, unknown>()
   const intervals = new Map<number, unknown>()
   const unsubscribes: (() => void)[] = []
@@ -67,10 +71,13 @@ export function createScreenContext(services: AppServices, screenId: number, hos
   const timers: ScreenTimers = {
     setTimeout(fn, ms) {
       const id = ++seq
-      timeouts.set(id, host.setTimeout(() => {
-        timeouts.delete(id)
-        fn()
-      }, ms))
+      timeouts.set(
+        id,
+        host.setTimeout(() => {
+          timeouts.delete(id)
+          fn()
+        }, ms),
+      )
       return id
     },
     clearTimeout(id) {

@@ -12,11 +12,21 @@ const TABLE: [string, string, WindowOptions, Loader?][] = [
   ['pages/index/index', '', CUSTOM_PULL_BOTTOM, () => import('@/pages/index/index/screen')],
   ['pages/cart/cart', '', CUSTOM_PULL_BOTTOM, () => import('@/pages/cart/cart/screen')],
   ['pages/category/category', '', CUSTOM_PULL_BOTTOM, () => import('@/pages/category/category/screen')],
-  ['pages/user/user', '我的', { pullDown: true, noBounce: true, transparentBar: true }, () => import('@/pages/user/user/screen')],
+  [
+    'pages/user/user',
+    '我的',
+    { pullDown: true, noBounce: true, transparentBar: true },
+    () => import('@/pages/user/user/screen'),
+  ],
   ['pages/public/login', '', { transparentBar: true, slideUp: true }, () => import('@/pages/public/login/screen')],
   ['pages/order/sureorder', '确认订单', WHITE_BAR, () => import('@/pages/order/sureorder/screen')],
   ['pages/order/payorder', '订单支付', WHITE_BAR, () => import('@/pages/order/payorder/screen')],
-  ['pages/product/productdetail', '商品详情', { pullDown: true, transparentBar: true }, () => import('@/pages/product/productdetail/screen')],
+  [
+    'pages/product/productdetail',
+    '商品详情',
+    { pullDown: true, transparentBar: true },
+    () => import('@/pages/product/productdetail/screen'),
+  ],
   ['pages/order/payonline', '在线支付', WHITE_BAR, () => import('@/pages/order/payonline/screen')],
   ['pages/notice/notice', '消息', {}],
   ['pages/productsimple/productsimple', '', { customBar: true, pullDown: true }],
@@ -39,12 +49,27 @@ const TABLE: [string, string, WindowOptions, Loader?][] = [
   ['pages/user/myCouponList/myCouponList', '我的优惠券', {}],
   ['pages/policy/policy', '', CUSTOM_PULL_BOTTOM],
   ['pages/giveaway/giveaway', '转赠补贴', {}],
-  ['pages/addressmanage/addressmanage', '', { customBar: true }, () => import('@/pages/addressmanage/addressmanage/screen')],
+  [
+    'pages/addressmanage/addressmanage',
+    '',
+    { customBar: true },
+    () => import('@/pages/addressmanage/addressmanage/screen'),
+  ],
   ['pages/editaddress/editaddress', '', { customBar: true }, () => import('@/pages/editaddress/editaddress/screen')],
   ['pages/refundreason/refundreason', '申请退款', {}, () => import('@/pages/refundreason/refundreason/screen')],
-  ['pages/logisticsmessage/logisticsmessage', '物流跟踪', {}, () => import('@/pages/logisticsmessage/logisticsmessage/screen')],
+  [
+    'pages/logisticsmessage/logisticsmessage',
+    '物流跟踪',
+    {},
+    () => import('@/pages/logisticsmessage/logisticsmessage/screen'),
+  ],
   ['pages/forgetaccount/forgetaccount', '账号找回', {}, () => import('@/pages/forgetaccount/forgetaccount/screen')],
-  ['pages/changepassword/changepassword', '登录密码修改', {}, () => import('@/pages/changepassword/changepassword/screen')],
+  [
+    'pages/changepassword/changepassword',
+    '登录密码修改',
+    {},
+    () => import('@/pages/changepassword/changepassword/screen'),
+  ],
   ['pages/warehousepurchase/warehousepurchase', '', { customBar: true }],
   ['pages/fccart/fccart', '', { customBar: true, pullDown: true }],
   ['pages/fc_sure_order/fc_sure_order', '分仓确认订单', {}],
@@ -78,16 +103,32 @@ const TABLE: [string, string, WindowOptions, Loader?][] = [
   ['pages/lookhetong/lookhetong', '', {}],
 ]
 
-export interface TabDef { path: string; text: string; icon: string; selectedIcon: string }
+export interface TabDef {
+  path: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
 
 export const TABS: readonly TabDef[] = [
   { path: 'pages/index/index', text: '首页', icon: 'static/tab-home.png', selectedIcon: 'static/tab-home-current.png' },
-  { path: 'pages/category/category', text: '全部商品', icon: 'static/tab-cate.png', selectedIcon: 'static/tab-cate-current.png' },
+  {
+    path: 'pages/category/category',
+    text: '全部商品',
+    icon: 'static/tab-cate.png',
+    selectedIcon: 'static/tab-cate-current.png',
+  },
   { path: 'pages/cart/cart', text: '购物车', icon: 'static/tab-cart.png', selectedIcon: 'static/tab-cart-current.png' },
   { path: 'pages/user/user', text: '我的', icon: 'static/tab-my.png', selectedIcon: 'static/tab-my-current.png' },
 ]
 
-export const TAB_BAR_STYLE = { color: '#333333', selectedColor: '#48A198', backgroundColor: '#ffffff', borderStyle: 'white', height: 50 }
+export const TAB_BAR_STYLE = {
+  color: '#333333',
+  selectedColor: '#48A198',
+  backgroundColor: '#ffffff',
+  borderStyle: 'white',
+  height: 50,
+}
 
 const TAB_PATHS = new Set(TABS.map((t) => t.path))
 
@@ -100,4 +141,3 @@ export const SCREENS: readonly ScreenDef[] = TABLE.map(([path, title, options, l
 }))
 
 export const ENTRY_PATH = SCREENS[0].path
-

@@ -8,8 +8,15 @@ describe('sign-out', () => {
     t.ctx.session.login({ id: 1 })
     t.fakeUi.answerModal(1)
     expect(await signOut(t.ctx)).toBe(true)
-    expect(t.fakeUi.modals[0]).toMatchObject({ content: '确定退出登录？', buttons: [{ text: '取消' }, { text: '确定' }] })
-    expect([t.platform.store.get('sessionid'), t.platform.store.get('isLogin'), t.platform.store.get('USERS_KEY')]).toEqual(['', false, ''])
+    expect(t.fakeUi.modals[0]).toMatchObject({
+      content: '确定退出登录？',
+      buttons: [{ text: '取消' }, { text: '确定' }],
+    })
+    expect([
+      t.platform.store.get('sessionid'),
+      t.platform.store.get('isLogin'),
+      t.platform.store.get('USERS_KEY'),
+    ]).toEqual(['', false, ''])
     expect(t.platform.store.get('username')).toBe('demo')
     expect(t.ctx.session.state).toEqual({ hasLogin: false, userInfo: {} })
     expect(t.navCalls).toEqual([{ op: 'switchTab', path: 'pages/index/index' }])

@@ -23,7 +23,10 @@ export const KEYS = {
   IS_BUY: 'IS_BUY',
 } as const
 
-export interface CategorySelection { key: string; value: unknown }
+export interface CategorySelection {
+  key: string
+  value: unknown
+}
 
 export function createStorageAccessors(store: KeyValueStore) {
   const orEmpty = <T>(v: T | '' | 0 | false | null | undefined): T | '' => (v ? v : '')

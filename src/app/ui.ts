@@ -1,7 +1,10 @@
 // The feedback controls every screen uses. The app provides them over Vant (components/ui),
 // tests through a recording fake.
 
-export interface ModalButton { text: string; color?: string }
+export interface ModalButton {
+  text: string
+  color?: string
+}
 export interface ModalOptions {
   title?: string
   content?: string
@@ -13,8 +16,16 @@ export interface ModalOptions {
 /** the tapped button's index, or 'cancel' when dismissed */
 export type ModalResult = number | 'cancel'
 
-export interface ConfirmOptions { title?: string; content: string; confirmText?: string; cancelText?: string }
-export interface ActionSheetOptions { tip?: string; items: string[] }
+export interface ConfirmOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+}
+export interface ActionSheetOptions {
+  tip?: string
+  items: string[]
+}
 
 export interface Ui {
   /** middle toast; empty text shows nothing; defaults 1500 ms, no mask, icon "none" */

@@ -3,8 +3,12 @@ import { reactive } from 'vue'
 import { createSmsCountdown, SMS_IDLE_TEXT } from './smsCountdown'
 import { createQuantitySheet, type QuantitySheetState } from './quantitySheet'
 
-beforeEach(() => { vi.useFakeTimers() })
-afterEach(() => { vi.useRealTimers() })
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('createSmsCountdown', () => {
   it('counts down from 60 once a second and then reads 获取验证码 again', () => {
@@ -32,7 +36,7 @@ describe('createSmsCountdown', () => {
     expect(sms.state.codeText).toBe('重新发送(50)')
   })
 
-  it('writes into the screen\'s own state', () => {
+  it("writes into the screen's own state", () => {
     const screen = reactive({ codeText: SMS_IDLE_TEXT, isDisabled: false, mobile: '' })
     createSmsCountdown(undefined, screen).start()
     expect(screen.codeText).toBe('重新发送(60)')

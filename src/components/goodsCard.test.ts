@@ -4,7 +4,13 @@ import GoodsCard from './GoodsCard.vue'
 import type { GoodsCardRecord } from './goodsCard'
 
 const goods = (over: Partial<GoodsCardRecord> = {}): GoodsCardRecord => ({
-  id: 12, thumb: 'https://img.example/12.jpg', total: 5, title: '东北大米 5kg', money: '1,299.00', jifen: '10.00', ...over,
+  id: 12,
+  thumb: 'https://img.example/12.jpg',
+  total: 5,
+  title: '东北大米 5kg',
+  money: '1,299.00',
+  jifen: '10.00',
+  ...over,
 })
 
 describe('GoodsCard', () => {

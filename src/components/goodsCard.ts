@@ -1,6 +1,10 @@
 // What a goods card shows of a goods record of the catalogue lists.
 
-export interface GiftLabel { text: string; b_color?: string; t_color?: string }
+export interface GiftLabel {
+  text: string
+  b_color?: string
+  t_color?: string
+}
 
 export interface GoodsCardRecord {
   id: number | string
@@ -22,4 +26,4 @@ export function voucherLine(jifen: GoodsCardRecord['jifen']): string | null {
 }
 
 export const giftLabels = (goods: GoodsCardRecord): GiftLabel[] =>
-  (Array.isArray(goods.fullGiftv2) ? goods.fullGiftv2 : [])
+  Array.isArray(goods.fullGiftv2) ? goods.fullGiftv2 : []

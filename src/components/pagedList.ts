@@ -69,7 +69,11 @@ export function createPagedList<T>(pageSize: number, initialPage = 1): PagedList
 /** the two load modes of lists inside the pull-down container */
 export type ContainerMode = 'refresh' | 'add'
 
-export interface ContainerListState<T> { page: number; pageSize: number; items: T[] }
+export interface ContainerListState<T> {
+  page: number
+  pageSize: number
+  items: T[]
+}
 
 export interface ContainerList<T> {
   readonly state: ContainerListState<T>
@@ -82,7 +86,10 @@ export interface ContainerList<T> {
    * reply appends its page. `noMore`: an add brought nothing (show "没有更多数据了");
    * `endPullDown`: tell the container that the refresh has ended.
    */
-  apply(mode: ContainerMode, reply: { success: boolean; items?: readonly T[] | null }): { noMore: boolean; endPullDown: boolean }
+  apply(
+    mode: ContainerMode,
+    reply: { success: boolean; items?: readonly T[] | null },
+  ): { noMore: boolean; endPullDown: boolean }
 }
 
 export function createContainerList<T>(pageSize: number): ContainerList<T> {

@@ -31,11 +31,19 @@ describe('createPasswordEntry', () => {
   it.each<[string, number[], Partial<ReturnType<typeof createPasswordEntry>['state']>, string]>([
     ['a digit fills the first cell', [0], { digits: ['1'], slots: ['●', '', '', '', '', ''], done: false }, ''],
     ['delete with nothing typed changes nothing', [11], { digits: [], done: false, closed: false }, ''],
-    ['three digits, delete, four more: first two and last four', [0, 1, 2, 11, 3, 4, 5, 10],
-      { done: true, slots: ['●', '●', '●', '●', '●', '●'] }, '124560'],
+    [
+      'three digits, delete, four more: first two and last four',
+      [0, 1, 2, 11, 3, 4, 5, 10],
+      { done: true, slots: ['●', '●', '●', '●', '●', '●'] },
+      '124560',
+    ],
     ['close before the sixth digit drops the digits', [0, 1, 9], { digits: [], closed: true, done: false }, ''],
-    ['keys after the sixth digit are not taken', [10, 10, 10, 10, 10, 10, 0, 11, 9],
-      { digits: ['0', '0', '0', '0', '0', '0'], done: true, closed: false }, '000000'],
+    [
+      'keys after the sixth digit are not taken',
+      [10, 10, 10, 10, 10, 10, 0, 11, 9],
+      { digits: ['0', '0', '0', '0', '0', '0'], done: true, closed: false },
+      '000000',
+    ],
     ['keys after close are not taken', [9, 0], { digits: [], closed: true }, ''],
   ])('%s', (_name, keys, expected, password) => {
     const { entry, last } = pressAll(keys)

@@ -5,7 +5,9 @@ import { globalTimers, type TimeoutTimers } from './timers'
 export type SheetClass = 'show' | 'hide' | 'none'
 export const SHEET_CLOSE_MS = 250
 
-export interface QuantitySheetState { specClass: SheetClass }
+export interface QuantitySheetState {
+  specClass: SheetClass
+}
 
 export interface QuantitySheet {
   readonly state: QuantitySheetState

@@ -8,7 +8,7 @@ describe('centreScroll', () => {
     ['a tab left of the middle stays at the start', [80, 80, 80, 80, 80, 80], 1, 375, 0],
     ['just past the middle scrolls by the overshoot', [80, 80, 80, 80, 80, 80], 2, 375, 12.5],
     ['a tab right of the middle is centred', [80, 80, 80, 80, 80, 80], 4, 375, 172.5],
-    ['uneven widths use the chosen tab\'s own width', [100, 60, 200, 90], 2, 300, 110],
+    ["uneven widths use the chosen tab's own width", [100, 60, 200, 90], 2, 300, 110],
     ['exactly at the middle is not scrolled', [100, 100], 1, 300, 0],
   ])('%s', (_name, widths, i, view, expected) => {
     expect(centreScroll(widths, i, view)).toBe(expected)

@@ -32,8 +32,12 @@ describe('QuantitySheet', () => {
 })
 
 describe('SmsCodeButton', () => {
-  beforeEach(() => { vi.useFakeTimers() })
-  afterEach(() => { vi.useRealTimers() })
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   it('asks to send only while it reads 获取验证码 and shows the countdown', async () => {
     const countdown = createSmsCountdown()

@@ -7,7 +7,10 @@ export const SMS_COUNTDOWN_SECONDS = 60
 
 export const countdownText = (seconds: number): string => `重新发送(${seconds})`
 
-export interface SmsButtonState { codeText: string; isDisabled: boolean }
+export interface SmsButtonState {
+  codeText: string
+  isDisabled: boolean
+}
 
 export interface SmsCountdown {
   readonly state: SmsButtonState

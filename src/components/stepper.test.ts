@@ -28,7 +28,13 @@ describe('applyStep', () => {
 })
 
 describe('stepScale', () => {
-  it.each([[1, 1], [5, 1], [0.1, 10], [0.25, 100], [1e-7, 1e7]])('step %s scales by %s', (step, scale) => {
+  it.each([
+    [1, 1],
+    [5, 1],
+    [0.1, 10],
+    [0.25, 100],
+    [1e-7, 1e7],
+  ])('step %s scales by %s', (step, scale) => {
     expect(stepScale(step)).toBe(scale)
   })
 })

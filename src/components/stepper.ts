@@ -4,12 +4,20 @@ export type StepKind = 'minus' | 'plus'
 /** what caused a change report: a tap, a committed edit, or nothing (typing, host value) */
 export type ChangeType = StepKind | 'edit' | ''
 
-export interface StepLimits { min: number; max: number; step: number }
+export interface StepLimits {
+  min: number
+  max: number
+  step: number
+}
 
 /** the count as the field holds it: a number, or the text just typed */
 export type HeldCount = number | string
 
-export interface ChangeReport<V = number> { index: number; value: V; type: ChangeType }
+export interface ChangeReport<V = number> {
+  index: number
+  value: V
+  type: ChangeType
+}
 
 function decimals(n: number): number {
   const text = String(n)

@@ -35,7 +35,10 @@ describe('ZwsNumberBox', () => {
     const w = await mountBox(ZwsNumberBox, { value: 1 })
     expect(reports(w)).toEqual([{ index: 0, value: 1, type: '' }])
     await minus(w).trigger('click')
-    expect(reports(w)).toEqual([{ index: 0, value: 1, type: '' }, { index: 0, value: 0, type: 'minus' }])
+    expect(reports(w)).toEqual([
+      { index: 0, value: 1, type: '' },
+      { index: 0, value: 0, type: 'minus' },
+    ])
     expect(minus(w).exists()).toBe(false)
   })
 
@@ -74,7 +77,11 @@ describe('ZwsNumberBox', () => {
     const host = mount({
       components: { ZwsNumberBox },
       data: () => ({ v: 0 as number }),
-      methods: { row: () => { rowTaps++ } },
+      methods: {
+        row: () => {
+          rowTaps++
+        },
+      },
       template: '<div class="row" @click="row"><ZwsNumberBox :value="v" /></div>',
     })
     await nextTick()

@@ -48,7 +48,13 @@ export function useStepper(props: StepperProps, options: StepperOptions) {
     send(held)
   })
 
-  watch(() => props.value, (v) => { inputValue.value = v }, { immediate: true })
+  watch(
+    () => props.value,
+    (v) => {
+      inputValue.value = v
+    },
+    { immediate: true },
+  )
 
   function tap(kind: StepKind): void {
     if (props.disabled) return

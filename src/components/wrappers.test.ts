@@ -57,8 +57,13 @@ describe('SwipeRow', () => {
     let rowTaps = 0
     const w = mount({
       components: { SwipeRow },
-      methods: { row: () => { rowTaps++ } },
-      template: '<div @click="row"><SwipeRow :buttons="[{ text: \'置顶\' }, { text: \'删除\', color: \'#dd524d\' }]">行</SwipeRow></div>',
+      methods: {
+        row: () => {
+          rowTaps++
+        },
+      },
+      template:
+        "<div @click=\"row\"><SwipeRow :buttons=\"[{ text: '置顶' }, { text: '删除', color: '#dd524d' }]\">行</SwipeRow></div>",
     })
     const buttons = w.findAll('.swipe-row__button')
     expect(buttons.map((b) => b.text())).toEqual(['置顶', '删除'])
@@ -98,7 +103,14 @@ describe('top bars', () => {
 describe('DropdownList', () => {
   it('keeps its title and reports the tapped choice with its index', async () => {
     const w = mount(DropdownList, {
-      props: { title: '预定购物车', active: 'a', choices: [{ text: '酒水', value: 'a' }, { text: '粮油', value: 'b' }] },
+      props: {
+        title: '预定购物车',
+        active: 'a',
+        choices: [
+          { text: '酒水', value: 'a' },
+          { text: '粮油', value: 'b' },
+        ],
+      },
       attachTo: document.body,
     })
     await nextTick()

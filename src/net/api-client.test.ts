@@ -5,7 +5,13 @@ import type { Envelope } from './envelope'
 import { createFakePlatform } from '../../test/fake-platform'
 import { createFakeUi } from '../../test/fake-ui'
 
-function setup(options: { store?: Record<string, unknown>; replies?: (req: TransportRequest) => { status?: number; body: unknown }; platform?: string } = {}) {
+function setup(
+  options: {
+    store?: Record<string, unknown>
+    replies?: (req: TransportRequest) => { status?: number; body: unknown }
+    platform?: string
+  } = {},
+) {
   const platform = createFakePlatform({ store: options.store, platform: options.platform })
   const fakeUi = createFakeUi()
   const sent: TransportRequest[] = []
@@ -61,7 +67,11 @@ describe('request building', () => {
   it('sends an empty token and SYSTEM-INFO when nothing is stored, and the token of the moment of sending', async () => {
     const { api, sent, platform } = setup()
     await api.post('a.b.c')
-    expect(sent[0].headers).toMatchObject({ TokenAuthorization: '', 'SYSTEM-INFO': '', 'content-type': 'application/x-www-form-urlencoded' })
+    expect(sent[0].headers).toMatchObject({
+      TokenAuthorization: '',
+      'SYSTEM-INFO': '',
+      'content-type': 'application/x-www-form-urlencoded',
+    })
     platform.store.set('sessionid', 'tok-1')
     await api.post('a.b.c', {}, { header: { TokenAuthorization: 'forged', 'SYSTEM-INFO': '' } })
     expect(sent[1].headers.TokenAuthorization).toBe('tok-1')
@@ -86,11 +96,16 @@ describe('request building', () => {
 
 describe('reply hook', () => {
   it('ends the session with one login prompt, then only toasts, for several failing calls', async () => {
-    const { api, platform, fakeUi, openLogin } = setup({ store: { sessionid: 's', isLogin: true }, replies: () => ({ body: ended }) })
+    const { api, platform, fakeUi, openLogin } = setup({
+      store: { sessionid: 's', isLogin: true },
+      replies: () => ({ body: ended }),
+    })
     fakeUi.answerModal(1)
     await Promise.all([api.post('a.b.c'), api.post('a.b.d'), api.post('a.b.e')])
     await Promise.resolve()
-    expect(fakeUi.shown.filter((s) => s.kind === 'modal')).toEqual([{ kind: 'modal', title: '登录已失效', text: '是否去登录' }])
+    expect(fakeUi.shown.filter((s) => s.kind === 'modal')).toEqual([
+      { kind: 'modal', title: '登录已失效', text: '是否去登录' },
+    ])
     expect(fakeUi.texts('bottom')).toEqual(['登录已失效', '登录已失效'])
     expect(platform.store.get('sessionid')).toBe('')
     expect(platform.store.get('isLogin')).toBe(false)
@@ -98,7 +113,10 @@ describe('reply hook', () => {
   })
 
   it('a quiet call spends the prompt silently; the next ordinary -999 only toasts', async () => {
-    const { api, platform, fakeUi } = setup({ store: { sessionid: 's', isLogin: true }, replies: () => ({ body: { ...ended, status: '-999' } }) })
+    const { api, platform, fakeUi } = setup({
+      store: { sessionid: 's', isLogin: true },
+      replies: () => ({ body: { ...ended, status: '-999' } }),
+    })
     await api.post('tavio.message.getNew', {}, { params: { isIndex: true } })
     expect(fakeUi.shown).toEqual([])
     expect(platform.store.get('isLogin')).toBe(false)

@@ -40,7 +40,9 @@ export function createApiClient(deps: ApiClientDeps) {
   const storedInfo = store.get<string>(KEYS.SYSTEM_INFO)
   const globalHeaders: Record<string, string> = {
     'content-type': 'application/x-www-form-urlencoded',
-    'SYSTEM-INFO': storedInfo ? asciiJson(typeof storedInfo === 'string' ? storedInfo : JSON.stringify(storedInfo)) : '',
+    'SYSTEM-INFO': storedInfo
+      ? asciiJson(typeof storedInfo === 'string' ? storedInfo : JSON.stringify(storedInfo))
+      : '',
   }
   let loginPromptArmed = true
   let watcherStarted = false
@@ -82,9 +84,15 @@ export function createApiClient(deps: ApiClientDeps) {
     const headers: Record<string, string> = { ...globalHeaders, ...options.header }
     const token = store.get(KEYS.sessionid)
     headers.TokenAuthorization = token ? String(token) : ''
-    const reply = await deps.transport({ method: verb, url: urlFor(method, options.params), headers, timeoutMs: deps.timeoutMs })
+    const reply = await deps.transport({
+      method: verb,
+      url: urlFor(method, options.params),
+      headers,
+      timeoutMs: deps.timeoutMs,
+    })
     if (reply.status !== 200) throw new TransportError(`HTTP ${reply.status}`, reply.status)
-    if (!reply.body || typeof reply.body !== 'object') throw new TransportError('reply is not an envelope', reply.status)
+    if (!reply.body || typeof reply.body !== 'object')
+      throw new TransportError('reply is not an envelope', reply.status)
     const envelope = reply.body as Envelope<D, R>
     replyHook(method, options.params, envelope)
     return envelope

@@ -66,7 +66,8 @@ it('md5 matches the known digest', () => {
   expect(md5Hex('中')).toBe('aed1dfbc31703955e64806b799b67645')
 })
 
-it.each([['ABCD', '0123456789,ABCDEFGHIJ,abcdefghij'], ['abcd', '0123456789,ABCDEFGHIJ'], ['abcd', '0123,ABCDEFGHIJ,abcdefghij']])(
-  'rejects malformed keys %s / %s',
-  (prefix, rows) => expect(() => parseSigningKeys(prefix, rows)).toThrow(),
-)
+it.each([
+  ['ABCD', '0123456789,ABCDEFGHIJ,abcdefghij'],
+  ['abcd', '0123456789,ABCDEFGHIJ'],
+  ['abcd', '0123,ABCDEFGHIJ,abcdefghij'],
+])('rejects malformed keys %s / %s', (prefix, rows) => expect(() => parseSigningKeys(prefix, rows)).toThrow())

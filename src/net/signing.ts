@@ -11,7 +11,10 @@ export interface SigningKeys {
 }
 
 export type SignTriple = [timestamp: number, noncestr: string, sign: string]
-export interface AccountSignature { timestamp: number; sign: string }
+export interface AccountSignature {
+  timestamp: number
+  sign: string
+}
 
 export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)))

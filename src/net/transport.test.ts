@@ -8,8 +8,10 @@ afterEach(() => {
 
 it('gives up after the time-out and reports a transport failure', async () => {
   vi.useFakeTimers()
-  vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
-    new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+  vi.stubGlobal(
+    'fetch',
+    (_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
   )
   const call = fetchTransport({ method: 'POST', url: 'http://x.test/', headers: {}, timeoutMs: 60_000 })
   const outcome = expect(call).rejects.toEqual(new TransportError('timeout'))
@@ -24,6 +26,8 @@ it('sends an empty body with POST and hands back the status and parsed JSON', as
     seen.push(init)
     return new Response('{"success":true}', { status: 200 })
   })
-  expect(await fetchTransport({ method: 'POST', url: 'http://x.test/', headers: { a: 'b' }, timeoutMs: 1000 })).toEqual({ status: 200, body: { success: true } })
+  expect(await fetchTransport({ method: 'POST', url: 'http://x.test/', headers: { a: 'b' }, timeoutMs: 1000 })).toEqual(
+    { status: 200, body: { success: true } },
+  )
   expect(seen[0]).toMatchObject({ method: 'POST', body: '', headers: { a: 'b' } })
 })

@@ -6,11 +6,17 @@ export interface TransportRequest {
   headers: Record<string, string>
   timeoutMs: number
 }
-export interface TransportReply { status: number; body: unknown }
+export interface TransportReply {
+  status: number
+  body: unknown
+}
 export type Transport = (request: TransportRequest) => Promise<TransportReply>
 
 export class TransportError extends Error {
-  constructor(message: string, readonly status?: number) {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message)
     this.name = 'TransportError'
   }
@@ -20,7 +26,12 @@ export const fetchTransport: Transport = async ({ method, url, headers, timeoutM
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeoutMs)
   try {
-    const res = await fetch(url, { method, headers, signal: controller.signal, body: method === 'POST' ? '' : undefined })
+    const res = await fetch(url, {
+      method,
+      headers,
+      signal: controller.signal,
+      body: method === 'POST' ? '' : undefined,
+    })
     const text = await res.text()
     let body: unknown = text
     try {

@@ -64,7 +64,11 @@ export function statusBarHeight(): number {
 }
 
 /** Services that are web APIs in a browser and in the phones' web views alike. */
-export function webServices(config: AppConfig, platform: string, native: boolean): Pick<Platform, 'scanner' | 'shareServices' | 'update' | 'clipboard'> {
+export function webServices(
+  config: AppConfig,
+  platform: string,
+  native: boolean,
+): Pick<Platform, 'scanner' | 'shareServices' | 'update' | 'clipboard'> {
   return {
     scanner: photoScanner,
     // the chat app's share service exists only inside that app
@@ -109,7 +113,8 @@ export function createBrowserPlatform(config: AppConfig): Platform {
     lifecycle: {
       onBackKey: () => {},
       exitApp: () => {},
-      onShowHide: (listener) => document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
+      onShowHide: (listener) =>
+        document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
     },
     ...webServices(config, 'web', false),
     log,

@@ -44,11 +44,17 @@ export interface NetworkWatch {
   onOffline(listener: () => void): void
 }
 
-export interface Orientation { lockPortrait(): Promise<void> }
+export interface Orientation {
+  lockPortrait(): Promise<void>
+}
 
-export interface UsageStats { event(name: string, label: string): void }
+export interface UsageStats {
+  event(name: string, label: string): void
+}
 
-export interface Clipboard { write(text: string): Promise<void> }
+export interface Clipboard {
+  write(text: string): Promise<void>
+}
 
 export interface CodeScanner {
   /** scans with the camera only; resolves the text read ("" when nothing), rejects when scanning fails */

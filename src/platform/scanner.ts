@@ -2,8 +2,12 @@
 // barcode detector. Where no detector exists, scanning fails and the screen shows its own message.
 import type { CodeScanner } from './definitions'
 
-interface DetectedCode { rawValue: string }
-interface BarcodeDetectorLike { detect(source: ImageBitmap): Promise<DetectedCode[]> }
+interface DetectedCode {
+  rawValue: string
+}
+interface BarcodeDetectorLike {
+  detect(source: ImageBitmap): Promise<DetectedCode[]>
+}
 type DetectorConstructor = new () => BarcodeDetectorLike
 
 function pickPhoto(): Promise<File | null> {

@@ -21,8 +21,17 @@ export const accountProfilesSeed: Seed = {
     let createdAt = SEED_EPOCH + 200 * 86_400_000
     for (const a of ACCOUNT_DEMO_MEMBERS) {
       createdAt += random.int(1, 30) * 86_400_000
-      insertMember.run(a.username, hashPassword(a.password), a.realname, a.mobile, a.memberType, cents(a.xiaofeibi), cents(a.jifen),
-        cents(a.commissionXiaofeibi), createdAt)
+      insertMember.run(
+        a.username,
+        hashPassword(a.password),
+        a.realname,
+        a.mobile,
+        a.memberType,
+        cents(a.xiaofeibi),
+        cents(a.jifen),
+        cents(a.commissionXiaofeibi),
+        createdAt,
+      )
     }
 
     const idOf = db.prepare('SELECT id FROM members WHERE username = ?')

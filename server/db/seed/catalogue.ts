@@ -58,7 +58,8 @@ export const catalogueSeed: Seed = {
           order++
           const brand = random.pick(BRANDS)
           const title = `${brand} ${random.pick(child.items)} ${random.pick(SPECS)}`
-          const price = random.int(3, 60) * 100 * (chance(random, 0.15) ? random.int(20, 80) : 1) + random.int(0, 9) * 10
+          const price =
+            random.int(3, 60) * 100 * (chance(random, 0.15) ? random.int(20, 80) : 1) + random.int(0, 9) * 10
           const jifen = chance(random, 0.3) ? 0 : Math.round((price * random.int(5, 20)) / 100)
           const isPresell = chance(random, 0.1) ? 1 : 0
           const isZhuti = chance(random, 0.12) ? random.int(1, 6) : 0
@@ -103,7 +104,9 @@ export const catalogueSeed: Seed = {
               createdAt: SEED_EPOCH + order * 3_600_000,
             }).lastInsertRowid,
           )
-          const pics = Array.from({ length: random.int(1, 4) }, (_, i) => (i === 0 ? `goods/${id}` : `goods/${id}-${i + 1}`))
+          const pics = Array.from({ length: random.int(1, 4) }, (_, i) =>
+            i === 0 ? `goods/${id}` : `goods/${id}-${i + 1}`,
+          )
           setPictures.run(`goods/${id}`, JSON.stringify(pics), description(title, id, random), id)
           const options = random.int(1, 3)
           for (let o = 0; o < options; o++) insertOption.run(id, OPTION_NAMES[o], o)

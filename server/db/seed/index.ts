@@ -10,4 +10,12 @@ import { versionsSeed } from './versions'
 
 export type { Seed } from './types'
 
-export const seeds: readonly Seed[] = [membersSeed, versionsSeed, catalogueSeed, storefrontSeed, accountProfilesSeed, addressesSeed, ordersSeed]
+export const seeds: readonly Seed[] = [
+  membersSeed,
+  versionsSeed,
+  catalogueSeed,
+  storefrontSeed,
+  accountProfilesSeed,
+  addressesSeed,
+  ordersSeed,
+]

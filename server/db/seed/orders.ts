@@ -23,15 +23,60 @@ const OFFERS = [
 const MENUS = ['精选好礼', '家居日用', '零食饮品']
 const TIPS = ['限量赠送', '热门', '', '新品']
 
-type State = 'unpaid' | 'toShip' | 'shipped' | 'completed' | 'drawn' | 'refunded' | 'cancelled' | 'deposit' | 'balance' | 'waiting' | 'preorder'
+type State =
+  | 'unpaid'
+  | 'toShip'
+  | 'shipped'
+  | 'completed'
+  | 'drawn'
+  | 'refunded'
+  | 'cancelled'
+  | 'deposit'
+  | 'balance'
+  | 'waiting'
+  | 'preorder'
 
-const STATES: State[] = ['completed', 'drawn', 'refunded', 'cancelled', 'shipped', 'toShip', 'waiting', 'balance', 'deposit', 'preorder', 'unpaid']
+const STATES: State[] = [
+  'completed',
+  'drawn',
+  'refunded',
+  'cancelled',
+  'shipped',
+  'toShip',
+  'waiting',
+  'balance',
+  'deposit',
+  'preorder',
+  'unpaid',
+]
 
 const STATUS: Record<State, number> = {
-  unpaid: 0, toShip: 1, shipped: 2, completed: 3, drawn: 3, refunded: 5, cancelled: -1, deposit: 0, balance: 6, waiting: 6, preorder: 0,
+  unpaid: 0,
+  toShip: 1,
+  shipped: 2,
+  completed: 3,
+  drawn: 3,
+  refunded: 5,
+  cancelled: -1,
+  deposit: 0,
+  balance: 6,
+  waiting: 6,
+  preorder: 0,
 }
 
-interface GoodsPick { id: number; title: string; thumb: string; price_cents: number; jifen_cents: number; deposit_cents: number; weight: string; pay_start_time: string; pay_end_time: string; option_id: number; optiontitle: string }
+interface GoodsPick {
+  id: number
+  title: string
+  thumb: string
+  price_cents: number
+  jifen_cents: number
+  deposit_cents: number
+  weight: string
+  pay_start_time: string
+  pay_end_time: string
+  option_id: number
+  optiontitle: string
+}
 
 function goodsWhere(db: Db, where: string): GoodsPick[] {
   return db
@@ -48,16 +93,22 @@ function seedDispatchAndGifts(db: Db, random: SeedRandom): void {
   const mode = db.prepare(
     'INSERT INTO dispatch_modes (dispatchname, first_cents, extra_cents, remote_cents, is_default, display_order) VALUES (?, ?, ?, ?, ?, ?)',
   )
-  DISPATCH_MODES.forEach((m, i) => mode.run(m.dispatchname, m.first_cents, m.extra_cents, m.remote_cents, m.is_default, i))
+  DISPATCH_MODES.forEach((m, i) =>
+    mode.run(m.dispatchname, m.first_cents, m.extra_cents, m.remote_cents, m.is_default, i),
+  )
 
   const candidates = goodsWhere(db, 'g.is_presell = 0 AND g.price_cents <= 5000')
   let next = 0
   for (const offer of OFFERS) {
-    db.prepare('INSERT INTO gift_offers (code, title, threshold_cents, max_amount_cents, min_amount_cents) VALUES (?, ?, ?, ?, ?)').run(
-      offer.code, offer.title, offer.threshold, offer.max, offer.min,
-    )
+    db.prepare(
+      'INSERT INTO gift_offers (code, title, threshold_cents, max_amount_cents, min_amount_cents) VALUES (?, ?, ?, ?, ?)',
+    ).run(offer.code, offer.title, offer.threshold, offer.max, offer.min)
     const menuIds = MENUS.map((name, i) =>
-      Number(db.prepare('INSERT INTO gift_menus (offer_code, menu_name, display_order) VALUES (?, ?, ?)').run(offer.code, name, i).lastInsertRowid),
+      Number(
+        db
+          .prepare('INSERT INTO gift_menus (offer_code, menu_name, display_order) VALUES (?, ?, ?)')
+          .run(offer.code, name, i).lastInsertRowid,
+      ),
     )
     for (let i = 0; i < offer.gifts; i++) {
       const g = candidates[next++ % candidates.length]
@@ -65,7 +116,18 @@ function seedDispatchAndGifts(db: Db, random: SeedRandom): void {
       db.prepare(
         `INSERT INTO gifts (goodssn, offer_code, goods_id, option_id, title, optiontitle, tipsname, amount_cents, stock, max_num)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(goodssn, offer.code, g.id, g.option_id, g.title, g.optiontitle, TIPS[i % TIPS.length], random.int(3, 25) * 100, i === 3 ? 0 : random.int(20, 200), random.int(2, 5))
+      ).run(
+        goodssn,
+        offer.code,
+        g.id,
+        g.option_id,
+        g.title,
+        g.optiontitle,
+        TIPS[i % TIPS.length],
+        random.int(3, 25) * 100,
+        i === 3 ? 0 : random.int(20, 200),
+        random.int(2, 5),
+      )
       const menu = db.prepare('INSERT INTO gift_menu_items (menu_id, goodssn, display_order) VALUES (?, ?, ?)')
       menu.run(menuIds[i % menuIds.length], goodssn, i)
       // some gifts are listed in a second category too
@@ -74,7 +136,13 @@ function seedDispatchAndGifts(db: Db, random: SeedRandom): void {
   }
 }
 
-const STEPS = ['您的快件已由【上海浦东分拨中心】揽收', '快件已发往【杭州转运中心】', '快件已到达【杭州转运中心】', '快件正在派送中，派送员：李师傅 13600000000', '快件已签收，签收人：本人']
+const STEPS = [
+  '您的快件已由【上海浦东分拨中心】揽收',
+  '快件已发往【杭州转运中心】',
+  '快件已到达【杭州转运中心】',
+  '快件正在派送中，派送员：李师傅 13600000000',
+  '快件已签收，签收人：本人',
+]
 
 function timeText(ms: number): string {
   return new Date(ms + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
@@ -84,7 +152,9 @@ function seedMemberOrders(db: Db, random: SeedRandom, username: string, startMs:
   const member = db.prepare('SELECT id FROM members WHERE username = ?').get(username) as { id: number } | undefined
   const address = DEMO_ADDRESSES[username]?.find((a) => a.isdefault === 1)
   if (!member || !address) return
-  const addressId = (db.prepare('SELECT id FROM addresses WHERE member_id = ? AND isdefault = 1').get(member.id) as { id: number }).id
+  const addressId = (
+    db.prepare('SELECT id FROM addresses WHERE member_id = ? AND isdefault = 1').get(member.id) as { id: number }
+  ).id
   const mode = db.prepare('SELECT * FROM dispatch_modes WHERE is_default = 1').get() as DispatchMode
   const normal = goodsWhere(db, 'g.is_presell = 0 AND g.is_preorder = 0 AND g.price_cents BETWEEN 1000 AND 30000')
   const presell = goodsWhere(db, 'g.is_presell = 1')
@@ -95,7 +165,13 @@ function seedMemberOrders(db: Db, random: SeedRandom, username: string, startMs:
   STATES.forEach((state, n) => {
     const created = startMs + n * 5 * 86_400_000 + random.int(0, 80_000) * 1000
     const pool =
-      state === 'deposit' || state === 'balance' || state === 'waiting' ? presell : state === 'preorder' ? preorder : state === 'completed' ? dear : normal
+      state === 'deposit' || state === 'balance' || state === 'waiting'
+        ? presell
+        : state === 'preorder'
+          ? preorder
+          : state === 'completed'
+            ? dear
+            : normal
     const picks = Array.from({ length: pool === normal ? random.int(1, 3) : 1 }, () => random.pick(pool))
     const lines = [...new Map(picks.map((g) => [g.id, { g, total: random.int(1, 3) }])).values()]
     const goodsCents = lines.reduce((s, l) => s + l.g.price_cents * l.total, 0)
@@ -151,7 +227,9 @@ function seedMemberOrders(db: Db, random: SeedRandom, username: string, startMs:
         activitycode: state === 'completed' || state === 'drawn' ? LOTTERY_CODE : '',
         prize: state === 'drawn' ? '精美保温杯' : '',
         express: shipped ? 'shunfeng' : '',
-        expresssn: shipped ? `SF${String(member.id).padStart(3, '0')}${String(random.int(1_000_000, 9_999_999))}${n}` : '',
+        expresssn: shipped
+          ? `SF${String(member.id).padStart(3, '0')}${String(random.int(1_000_000, 9_999_999))}${n}`
+          : '',
         expresscom: shipped ? '顺丰速运' : '',
         createtime: seconds,
         paytime: paid ? seconds + 600 : 0,
@@ -163,7 +241,8 @@ function seedMemberOrders(db: Db, random: SeedRandom, username: string, startMs:
       `INSERT INTO order_goods (order_id, kind, goods_id, option_id, title, optiontitle, thumb, total, price_cents, jifen_cents)
        VALUES (?, 'goods', ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    for (const { g, total } of lines) line.run(orderId, g.id, g.option_id, g.title, g.optiontitle, g.thumb, total, g.price_cents, g.jifen_cents)
+    for (const { g, total } of lines)
+      line.run(orderId, g.id, g.option_id, g.title, g.optiontitle, g.thumb, total, g.price_cents, g.jifen_cents)
     if (shipped) {
       const count = status === 3 ? STEPS.length : 4
       const step = db.prepare('INSERT INTO order_logistics (order_id, step, time) VALUES (?, ?, ?)')
@@ -177,7 +256,8 @@ export const ordersSeed: Seed = {
   run(db, random) {
     seedDispatchAndGifts(db, random)
     const start = SEED_EPOCH + 400 * 86_400_000
-    ;['chenfan01', 'chenfan02', 'agent01'].forEach((username, i) => seedMemberOrders(db, random, username, start + i * 3_600_000))
+    ;['chenfan01', 'chenfan02', 'agent01'].forEach((username, i) =>
+      seedMemberOrders(db, random, username, start + i * 3_600_000),
+    )
   },
 }
-

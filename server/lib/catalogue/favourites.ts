@@ -5,11 +5,17 @@ import { totalOf } from './goodsRecords'
 import { pictureUrl } from './pictures'
 
 export function isFavourite(db: Db, memberId: number, goodsId: number): boolean {
-  return db.prepare('SELECT 1 FROM favourites WHERE member_id = ? AND goods_id = ?').get(memberId, goodsId) !== undefined
+  return (
+    db.prepare('SELECT 1 FROM favourites WHERE member_id = ? AND goods_id = ?').get(memberId, goodsId) !== undefined
+  )
 }
 
 export function addFavourite(db: Db, memberId: number, goodsId: number, now: number): void {
-  db.prepare('INSERT OR IGNORE INTO favourites (member_id, goods_id, created_at) VALUES (?, ?, ?)').run(memberId, goodsId, now)
+  db.prepare('INSERT OR IGNORE INTO favourites (member_id, goods_id, created_at) VALUES (?, ?, ?)').run(
+    memberId,
+    goodsId,
+    now,
+  )
 }
 
 export function removeFavourites(db: Db, memberId: number, goodsIds: number[]): number {

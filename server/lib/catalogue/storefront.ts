@@ -29,7 +29,8 @@ const SECTION_SIZE: Record<string, PictureSize> = {
 }
 
 function setting(db: Db, key: string, fallback = ''): string {
-  const row = db.prepare('SELECT value FROM storefront_settings WHERE key = ?').get(key) as { value: string } | undefined
+  const row = db.prepare('SELECT value FROM storefront_settings WHERE key = ?').get(key) as
+    { value: string } | undefined
   return row?.value ?? fallback
 }
 
@@ -41,7 +42,9 @@ function linksOf(rows: LinkRow[], section: string) {
       const size = SECTION_SIZE[section]
       if (!size) return link
       // gifts carry their picture as `icon`, the others as `imgurl`
-      return section === 'gift' ? { ...link, icon: pictureUrl(r.picture, size) } : { ...link, imgurl: pictureUrl(r.picture, size) }
+      return section === 'gift'
+        ? { ...link, icon: pictureUrl(r.picture, size) }
+        : { ...link, imgurl: pictureUrl(r.picture, size) }
     })
 }
 
@@ -66,11 +69,18 @@ export function storefront(db: Db, clientVersion: string) {
     .prepare('SELECT * FROM storefront_links WHERE enabled = 1 ORDER BY display_order, id')
     .all() as LinkRow[]
   const menu = db
-    .prepare('SELECT name, icon, link_type, link_params FROM storefront_menu WHERE enabled = 1 ORDER BY display_order, id')
+    .prepare(
+      'SELECT name, icon, link_type, link_params FROM storefront_menu WHERE enabled = 1 ORDER BY display_order, id',
+    )
     .all() as MenuRow[]
   return {
     banner: linksOf(links, 'banner'),
-    menu: menu.map((m) => ({ name: m.name, icon: pictureUrl(m.icon, 'menuIcon'), type: m.link_type, params: menuParams(m.link_params) })),
+    menu: menu.map((m) => ({
+      name: m.name,
+      icon: pictureUrl(m.icon, 'menuIcon'),
+      type: m.link_type,
+      params: menuParams(m.link_params),
+    })),
     notice: linksOf(links, 'notice'),
     channel: linksOf(links, 'channel'),
     activity: linksOf(links, 'activity'),
@@ -91,7 +101,9 @@ interface PopupRow {
 /** the popup notice for a screen tag; with none, a record that keeps the popup hidden */
 export function popupNotice(db: Db, tag: string) {
   const row = db
-    .prepare('SELECT title, content, pageurl, isshow FROM popup_notices WHERE tag = ? AND enabled = 1 ORDER BY id DESC LIMIT 1')
+    .prepare(
+      'SELECT title, content, pageurl, isshow FROM popup_notices WHERE tag = ? AND enabled = 1 ORDER BY id DESC LIMIT 1',
+    )
     .get(tag) as PopupRow | undefined
   return row ?? { isshow: 1, title: '', content: '', pageurl: '' }
 }

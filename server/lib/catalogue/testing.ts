@@ -26,6 +26,16 @@ export async function signIn(m: TestMall, username = 'chenfan01', password = 'de
 }
 
 export async function call(m: TestMall, method: string, params: Record<string, string | number | boolean>, token = '') {
-  const reply = await m.app.inject({ method: 'POST', url: apiUrl(method, params), headers: { TokenAuthorization: token } })
-  return reply.json() as { success: boolean; status: number | string; message: unknown; data?: unknown; result?: unknown }
+  const reply = await m.app.inject({
+    method: 'POST',
+    url: apiUrl(method, params),
+    headers: { TokenAuthorization: token },
+  })
+  return reply.json() as {
+    success: boolean
+    status: number | string
+    message: unknown
+    data?: unknown
+    result?: unknown
+  }
 }

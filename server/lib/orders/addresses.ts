@@ -42,12 +42,18 @@ export function listAddresses(db: Db, memberId: number, page?: { page: number; p
 }
 
 export function findAddress(db: Db, memberId: number, id: number): AddressRow | null {
-  return (db.prepare('SELECT * FROM addresses WHERE id = ? AND member_id = ?').get(id, memberId) as AddressRow | undefined) ?? null
+  return (
+    (db.prepare('SELECT * FROM addresses WHERE id = ? AND member_id = ?').get(id, memberId) as
+      AddressRow | undefined) ?? null
+  )
 }
 
 /** the address an order confirmation starts with: the default one, else the newest */
 export function preferredAddress(db: Db, memberId: number): AddressRow | null {
-  return (db.prepare(`SELECT * FROM addresses WHERE member_id = ? ${ORDER} LIMIT 1`).get(memberId) as AddressRow | undefined) ?? null
+  return (
+    (db.prepare(`SELECT * FROM addresses WHERE member_id = ? ${ORDER} LIMIT 1`).get(memberId) as
+      AddressRow | undefined) ?? null
+  )
 }
 
 function clearDefault(db: Db, memberId: number): void {
@@ -62,7 +68,17 @@ export function addAddress(db: Db, memberId: number, fields: AddressFields, now:
         `INSERT INTO addresses (member_id, realname, mobile, province, city, area, address, isdefault, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(memberId, fields.realname, fields.mobile, fields.province, fields.city, fields.area, fields.address, fields.isdefault ? 1 : 0, now)
+      .run(
+        memberId,
+        fields.realname,
+        fields.mobile,
+        fields.province,
+        fields.city,
+        fields.area,
+        fields.address,
+        fields.isdefault ? 1 : 0,
+        now,
+      )
     return Number(info.lastInsertRowid)
   })()
 }
@@ -75,7 +91,17 @@ export function editAddress(db: Db, memberId: number, id: number, fields: Addres
     db.prepare(
       `UPDATE addresses SET realname = ?, mobile = ?, province = ?, city = ?, area = ?, address = ?, isdefault = ?
        WHERE id = ? AND member_id = ?`,
-    ).run(fields.realname, fields.mobile, fields.province, fields.city, fields.area, fields.address, fields.isdefault ? 1 : 0, id, memberId)
+    ).run(
+      fields.realname,
+      fields.mobile,
+      fields.province,
+      fields.city,
+      fields.area,
+      fields.address,
+      fields.isdefault ? 1 : 0,
+      id,
+      memberId,
+    )
     return true
   })()
 }

@@ -46,7 +46,9 @@ export interface CartFilter {
 export function cartLinesOfType(db: Db, memberId: number, filter: CartFilter): CartLine[] {
   const theme = filter.cartType >= 3 && filter.theme ? ' AND g.is_zhuti = ?' : ''
   const args: number[] = [memberId, filter.cartType, ...(theme ? [filter.theme ?? 0] : [])]
-  const rows = db.prepare(`${SELECT} WHERE c.member_id = ? AND c.cart_type = ?${theme} ORDER BY c.created_at DESC, c.id DESC`).all(...args)
+  const rows = db
+    .prepare(`${SELECT} WHERE c.member_id = ? AND c.cart_type = ?${theme} ORDER BY c.created_at DESC, c.id DESC`)
+    .all(...args)
   return (rows as JoinedRow[]).map(toLine)
 }
 
@@ -86,7 +88,10 @@ export type CartLineRecord = ReturnType<typeof cartLineRecord>
 
 /** "12,13, 12" → [12, 13]; null when any part is not an id */
 export function parseIdList(text: string): number[] | null {
-  const parts = text.split(',').map((p) => p.trim()).filter((p) => p !== '')
+  const parts = text
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
   if (parts.some((p) => !/^\d{1,15}$/.test(p))) return null
   return [...new Set(parts.map(Number))]
 }

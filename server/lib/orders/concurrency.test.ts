@@ -26,7 +26,11 @@ async function http<D>(token: string, method: string, params: Record<string, str
 
 async function signIn(username: string): Promise<{ token: string; memberId: number }> {
   const account = DEMO_ACCOUNTS.find((a) => a.username === username)!
-  const reply = await http<{ sessionid: string }>('', 'tavio.account.login', { check_status: 0, username, password: account.password })
+  const reply = await http<{ sessionid: string }>('', 'tavio.account.login', {
+    check_status: 0,
+    username,
+    password: account.password,
+  })
   const { id } = mall.db.prepare('SELECT id FROM members WHERE username = ?').get(username) as { id: number }
   return { token: reply.data.sessionid, memberId: id }
 }
@@ -34,23 +38,30 @@ async function signIn(username: string): Promise<{ token: string; memberId: numb
 async function quoted(token: string, goodsOffset: number, total = 1): Promise<Record<string, string | number>> {
   const g = goodsWhere(mall, ORDINARY, goodsOffset)
   await http(token, 'tavio.cart.add', { id: g.id, total, optionid: g.option_id })
-  const line = (await http<{ list: { id: number; goodsid: number }[] }>(token, 'tavio.cart.index', { presell: 0 })).data.list.find((l) => l.goodsid === g.id)!
+  const line = (
+    await http<{ list: { id: number; goodsid: number }[] }>(token, 'tavio.cart.index', { presell: 0 })
+  ).data.list.find((l) => l.goodsid === g.id)!
   const quote = await http<Quote>(token, 'tavio.order.confirmCreate', { cartids: String(line.id) })
   return submission(quote.data, String(line.id)) as Record<string, string | number>
 }
 
 const count = (sql: string, ...args: number[]) => (mall.db.prepare(sql).get(...args) as { n: number }).n
-const balance = (memberId: number) => (mall.db.prepare('SELECT xiaofeibi_cents AS n FROM members WHERE id = ?').get(memberId) as { n: number }).n
+const balance = (memberId: number) =>
+  (mall.db.prepare('SELECT xiaofeibi_cents AS n FROM members WHERE id = ?').get(memberId) as { n: number }).n
 
 describe('concurrent requests over HTTP', () => {
   it(`${N} simultaneous submissions of one confirmation make one order`, async () => {
     const { token, memberId } = await signIn('chenfan01')
     const payload = await quoted(token, 0, 2)
     const before = count('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?', memberId)
-    const replies = await Promise.all(Array.from({ length: N }, () => http<{ orderid: number }>(token, 'tavio.order.add', payload)))
+    const replies = await Promise.all(
+      Array.from({ length: N }, () => http<{ orderid: number }>(token, 'tavio.order.add', payload)),
+    )
     const ids = new Set(replies.map((r) => r.data.orderid))
     const made = count('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?', memberId) - before
-    console.log(`order.add: ${N} concurrent retries → ${made} order(s), ${ids.size} distinct order id(s), ${replies.filter((r) => r.success).length} success replies`)
+    console.log(
+      `order.add: ${N} concurrent retries → ${made} order(s), ${ids.size} distinct order id(s), ${replies.filter((r) => r.success).length} success replies`,
+    )
     expect([made, ids.size, replies.every((r) => r.success)]).toEqual([1, 1, true])
   })
 
@@ -61,7 +72,9 @@ describe('concurrent requests over HTTP', () => {
     const before = balance(memberId)
     const replies = await Promise.all(Array.from({ length: K }, () => http(token, 'tavio.order.pay', { id: orderId })))
     const debits = count("SELECT COUNT(*) AS n FROM balance_log WHERE order_id = ? AND kind = 'pay'", orderId)
-    console.log(`order.pay: ${K} concurrent pays → ${replies.filter((r) => r.success).length} success, ${debits} debit(s), balance −${before - balance(memberId)} cents (price ${price})`)
+    console.log(
+      `order.pay: ${K} concurrent pays → ${replies.filter((r) => r.success).length} success, ${debits} debit(s), balance −${before - balance(memberId)} cents (price ${price})`,
+    )
     expect([replies.filter((r) => r.success).length, debits, before - balance(memberId)]).toEqual([1, 1, price])
   })
 
@@ -69,9 +82,15 @@ describe('concurrent requests over HTTP', () => {
     const { token, memberId } = await signIn('agent01')
     const a = (await http<{ orderid: number }>(token, 'tavio.order.add', await quoted(token, 2))).data.orderid
     const b = (await http<{ orderid: number }>(token, 'tavio.order.add', await quoted(token, 3))).data.orderid
-    const prices = mall.db.prepare('SELECT price_cents AS n FROM orders WHERE id IN (?, ?)').all(a, b) as { n: number }[]
-    mall.db.prepare('UPDATE members SET xiaofeibi_cents = ? WHERE id = ?').run(Math.max(...prices.map((p) => p.n)), memberId)
-    const replies = await Promise.all(Array.from({ length: K }, (_, i) => http(token, 'tavio.order.pay', { id: i % 2 ? a : b })))
+    const prices = mall.db.prepare('SELECT price_cents AS n FROM orders WHERE id IN (?, ?)').all(a, b) as {
+      n: number
+    }[]
+    mall.db
+      .prepare('UPDATE members SET xiaofeibi_cents = ? WHERE id = ?')
+      .run(Math.max(...prices.map((p) => p.n)), memberId)
+    const replies = await Promise.all(
+      Array.from({ length: K }, (_, i) => http(token, 'tavio.order.pay', { id: i % 2 ? a : b })),
+    )
     const paid = count('SELECT COUNT(*) AS n FROM orders WHERE id IN (?, ?) AND status = 1', a, b)
     expect(paid).toBe(1)
     expect(replies.filter((r) => r.success)).toHaveLength(1)
@@ -87,7 +106,9 @@ describe('concurrent requests over HTTP', () => {
       http(token, 'tavio.order.cancel', { id: orderId, reason: '其他原因' }),
       ...Array.from({ length: 5 }, () => http(token, 'tavio.order.pay', { id: orderId })),
     ])
-    const { status, price_cents: price } = mall.db.prepare('SELECT status, price_cents FROM orders WHERE id = ?').get(orderId) as { status: number; price_cents: number }
+    const { status, price_cents: price } = mall.db
+      .prepare('SELECT status, price_cents FROM orders WHERE id = ?')
+      .get(orderId) as { status: number; price_cents: number }
     expect([-1, 1]).toContain(status)
     expect(before - balance(memberId)).toBe(status === 1 ? price : 0)
   })

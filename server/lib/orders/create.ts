@@ -18,11 +18,25 @@ export const CART_CHANGED = '购物车商品已变化，请返回购物车重新
 
 export const cartKey = (ids: readonly number[]): string => [...new Set(ids)].sort((a, b) => a - b).join(',')
 
-interface QuotedLine { id: number; created_at: number; goods_id: number; option_id: number }
-interface QuoteRow { id: number; lines: string; order_id: number | null }
+interface QuotedLine {
+  id: number
+  created_at: number
+  goods_id: number
+  option_id: number
+}
+interface QuoteRow {
+  id: number
+  lines: string
+  order_id: number | null
+}
 
 export function recordQuote(db: Db, memberId: number, lines: readonly CartLine[], now: number): void {
-  const snapshot: QuotedLine[] = lines.map((l) => ({ id: l.id, created_at: l.created_at, goods_id: l.goods.id, option_id: l.option_id }))
+  const snapshot: QuotedLine[] = lines.map((l) => ({
+    id: l.id,
+    created_at: l.created_at,
+    goods_id: l.goods.id,
+    option_id: l.option_id,
+  }))
   db.prepare('INSERT INTO order_quotes (member_id, cart_key, lines, quoted_at) VALUES (?, ?, ?, ?)').run(
     memberId,
     cartKey(lines.map((l) => l.id)),
@@ -43,13 +57,21 @@ export interface Submission {
   gift?: { code: string; choices: string }
 }
 
-export interface Created { orderId: number; repeated: boolean }
+export interface Created {
+  orderId: number
+  repeated: boolean
+}
 
 function liveLinesOf(db: Db, memberId: number, quote: QuoteRow): CartLine[] {
   const quoted = JSON.parse(quote.lines) as QuotedLine[]
-  const live = cartLinesByIds(db, memberId, quoted.map((q) => q.id))
+  const live = cartLinesByIds(
+    db,
+    memberId,
+    quoted.map((q) => q.id),
+  )
   // a line id the cart has reused for a later line is not the line that was priced
-  const same = (q: QuotedLine, l: CartLine) => l.id === q.id && l.created_at === q.created_at && l.goods.id === q.goods_id && l.option_id === q.option_id
+  const same = (q: QuotedLine, l: CartLine) =>
+    l.id === q.id && l.created_at === q.created_at && l.goods.id === q.goods_id && l.option_id === q.option_id
   if (live.length !== quoted.length || !quoted.every((q, i) => same(q, live[i]))) throw new OrderRefusal(CART_CHANGED)
   return live
 }
@@ -83,7 +105,9 @@ function takeStock(db: Db, lines: CartLine[], gifts: ChosenGift[]): void {
 
 function create(db: Db, member: MemberRow, sub: Submission, now: number): Created {
   const quote = db
-    .prepare('SELECT id, lines, order_id FROM order_quotes WHERE member_id = ? AND cart_key = ? ORDER BY id DESC LIMIT 1')
+    .prepare(
+      'SELECT id, lines, order_id FROM order_quotes WHERE member_id = ? AND cart_key = ? ORDER BY id DESC LIMIT 1',
+    )
     .get(member.id, cartKey(sub.cartIds)) as QuoteRow | undefined
   if (!quote) throw new OrderRefusal(QUOTE_GONE)
   if (quote.order_id !== null) return { orderId: quote.order_id, repeated: true }
@@ -146,10 +170,34 @@ function create(db: Db, member: MemberRow, sub: Submission, now: number): Create
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   for (const l of lines) {
-    line.run(orderId, 'goods', l.goods.id, l.option_id, '', l.goods.title, l.optiontitle, l.goods.thumb, l.total, l.goods.price_cents, l.goods.jifen_cents)
+    line.run(
+      orderId,
+      'goods',
+      l.goods.id,
+      l.option_id,
+      '',
+      l.goods.title,
+      l.optiontitle,
+      l.goods.thumb,
+      l.total,
+      l.goods.price_cents,
+      l.goods.jifen_cents,
+    )
   }
   for (const g of gifts) {
-    line.run(orderId, 'gift', g.gift.goods_id, g.gift.option_id, g.gift.goodssn, g.gift.title, g.gift.optiontitle, g.gift.thumb, g.number, 0, 0)
+    line.run(
+      orderId,
+      'gift',
+      g.gift.goods_id,
+      g.gift.option_id,
+      g.gift.goodssn,
+      g.gift.title,
+      g.gift.optiontitle,
+      g.gift.thumb,
+      g.number,
+      0,
+      0,
+    )
   }
   const consume = db.prepare('DELETE FROM cart_items WHERE id = ? AND member_id = ?')
   for (const l of lines) consume.run(l.id, member.id)

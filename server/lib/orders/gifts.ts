@@ -70,11 +70,18 @@ export function giftRecord(g: GiftRow) {
   }
 }
 
-export interface GiftChoice { goodsid: number; optionid: number; number: number }
+export interface GiftChoice {
+  goodsid: number
+  optionid: number
+  number: number
+}
 
 /** "goodsid,optionid,number|…"; null when a part is unreadable */
 export function parseGiftChoices(text: string): GiftChoice[] | null {
-  const parts = text.split('|').map((p) => p.trim()).filter(Boolean)
+  const parts = text
+    .split('|')
+    .map((p) => p.trim())
+    .filter(Boolean)
   const choices: GiftChoice[] = []
   for (const part of parts) {
     const m = /^(\d+),(\d+),(\d+)$/.exec(part.replace(/\s/g, ''))
@@ -84,10 +91,17 @@ export function parseGiftChoices(text: string): GiftChoice[] | null {
   return choices
 }
 
-export interface ChosenGift { gift: GiftRow; number: number }
+export interface ChosenGift {
+  gift: GiftRow
+  number: number
+}
 
 /** the chosen gifts checked against the offer: each on offer once, within max_num, stock and the value limits */
-export function checkGiftChoice(db: Db, offer: GiftOffer, choices: GiftChoice[]): { gifts: ChosenGift[]; valueCents: number } | { error: string } {
+export function checkGiftChoice(
+  db: Db,
+  offer: GiftOffer,
+  choices: GiftChoice[],
+): { gifts: ChosenGift[]; valueCents: number } | { error: string } {
   const find = db.prepare(`${GIFT_SELECT} WHERE gifts.offer_code = ? AND gifts.goods_id = ? AND gifts.option_id = ?`)
   const gifts: ChosenGift[] = []
   const seen = new Set<string>()

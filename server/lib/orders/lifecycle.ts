@@ -6,7 +6,9 @@ import { findOrder, ORDER_NOT_FOUND, STATUS, type OrderRow } from './orderRow'
 type Outcome = { ok: true } | { error: string }
 
 function giveBackStock(db: Db, orderId: number): void {
-  const lines = db.prepare('SELECT kind, goods_id, goodssn, total FROM order_goods WHERE order_id = ?').all(orderId) as {
+  const lines = db
+    .prepare('SELECT kind, goods_id, goodssn, total FROM order_goods WHERE order_id = ?')
+    .all(orderId) as {
     kind: string
     goods_id: number
     goodssn: string
@@ -20,9 +22,19 @@ function giveBackStock(db: Db, orderId: number): void {
   }
 }
 
-function move(db: Db, order: OrderRow, from: number, to: number, extra = '', args: Record<string, unknown> = {}): boolean {
+function move(
+  db: Db,
+  order: OrderRow,
+  from: number,
+  to: number,
+  extra = '',
+  args: Record<string, unknown> = {},
+): boolean {
   const set = extra ? `status = @to, ${extra}` : 'status = @to'
-  return db.prepare(`UPDATE orders SET ${set} WHERE id = @id AND status = @from`).run({ ...args, id: order.id, from, to }).changes === 1
+  return (
+    db.prepare(`UPDATE orders SET ${set} WHERE id = @id AND status = @from`).run({ ...args, id: order.id, from, to })
+      .changes === 1
+  )
 }
 
 export function cancelOrder(db: Db, memberId: number, orderId: number, reason: string): Outcome {
@@ -30,7 +42,8 @@ export function cancelOrder(db: Db, memberId: number, orderId: number, reason: s
     .transaction((): Outcome => {
       const order = findOrder(db, memberId, orderId)
       if (!order) return { error: ORDER_NOT_FOUND }
-      if (!move(db, order, STATUS.unpaid, STATUS.cancelled, 'cancel_reason = @reason', { reason })) return { error: '该订单不能取消' }
+      if (!move(db, order, STATUS.unpaid, STATUS.cancelled, 'cancel_reason = @reason', { reason }))
+        return { error: '该订单不能取消' }
       giveBackStock(db, order.id)
       return { ok: true }
     })
@@ -49,30 +62,37 @@ export const canRefund = (order: Pick<OrderRow, 'status' | 'kind' | 'refund_stat
   order.status === STATUS.toShip && order.kind !== 'presell' && order.refund_state === 0
 
 /** refunds at once what the order took: money back to the purchasing balance, vouchers back, stock back */
-export function refundOrder(db: Db, memberId: number, orderId: number, reason: string, content: string, now: number): Outcome {
+export function refundOrder(
+  db: Db,
+  memberId: number,
+  orderId: number,
+  reason: string,
+  content: string,
+  now: number,
+): Outcome {
   return db
     .transaction((): Outcome => {
       const order = findOrder(db, memberId, orderId)
       if (!order) return { error: ORDER_NOT_FOUND }
       if (!canRefund(order)) return { error: '该订单不能申请退款' }
-      const moved = move(db, order, STATUS.toShip, STATUS.refunded, 'refund_state = 1, refund_reason = @reason, refund_content = @content', {
-        reason,
-        content,
-      })
+      const moved = move(
+        db,
+        order,
+        STATUS.toShip,
+        STATUS.refunded,
+        'refund_state = 1, refund_reason = @reason, refund_content = @content',
+        {
+          reason,
+          content,
+        },
+      )
       if (!moved) return { error: '该订单不能申请退款' }
-      db.prepare('UPDATE members SET xiaofeibi_cents = xiaofeibi_cents + ?, jifen_cents = jifen_cents + ? WHERE id = ?').run(
-        order.paid_cents,
-        order.paid_jifen_cents,
-        memberId,
-      )
-      db.prepare('INSERT INTO balance_log (member_id, order_id, kind, xiaofeibi_cents, jifen_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        memberId,
-        order.id,
-        'refund',
-        order.paid_cents,
-        order.paid_jifen_cents,
-        now,
-      )
+      db.prepare(
+        'UPDATE members SET xiaofeibi_cents = xiaofeibi_cents + ?, jifen_cents = jifen_cents + ? WHERE id = ?',
+      ).run(order.paid_cents, order.paid_jifen_cents, memberId)
+      db.prepare(
+        'INSERT INTO balance_log (member_id, order_id, kind, xiaofeibi_cents, jifen_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(memberId, order.id, 'refund', order.paid_cents, order.paid_jifen_cents, now)
       giveBackStock(db, order.id)
       return { ok: true }
     })

@@ -6,15 +6,37 @@ import { describe, expect, it } from 'vitest'
 import { mallWith, submission, type Call, type Quote, type TestGoods } from './testSupport'
 import type { TestMall } from '../../testing/harness'
 
-interface ModelOrder { id: number; status: number; priceCents: number; jifenCents: number; lines: Map<number, number>; payload: Record<string, string | number> }
-interface Model { cart: Map<number, number>; stock: number[]; money: number; jifen: number; orders: ModelOrder[] }
-interface Real { mall: TestMall; call: Call; memberId: number; goods: TestGoods[] }
+interface ModelOrder {
+  id: number
+  status: number
+  priceCents: number
+  jifenCents: number
+  lines: Map<number, number>
+  payload: Record<string, string | number>
+}
+interface Model {
+  cart: Map<number, number>
+  stock: number[]
+  money: number
+  jifen: number
+  orders: ModelOrder[]
+}
+interface Real {
+  mall: TestMall
+  call: Call
+  memberId: number
+  goods: TestGoods[]
+}
 
 const STATUS = { unpaid: 0, toShip: 1, cancelled: -1, refunded: 5 }
 
 function state(r: Real) {
-  const member = r.mall.db.prepare('SELECT xiaofeibi_cents AS money, jifen_cents AS jifen FROM members WHERE id = ?').get(r.memberId) as { money: number; jifen: number }
-  const stock = r.goods.map((g) => (r.mall.db.prepare('SELECT stock FROM goods WHERE id = ?').get(g.id) as { stock: number }).stock)
+  const member = r.mall.db
+    .prepare('SELECT xiaofeibi_cents AS money, jifen_cents AS jifen FROM members WHERE id = ?')
+    .get(r.memberId) as { money: number; jifen: number }
+  const stock = r.goods.map(
+    (g) => (r.mall.db.prepare('SELECT stock FROM goods WHERE id = ?').get(g.id) as { stock: number }).stock,
+  )
   return { ...member, stock }
 }
 
@@ -26,16 +48,24 @@ async function expectMatches(m: Model, r: Real): Promise<void> {
     const row = r.mall.db.prepare('SELECT status FROM orders WHERE id = ?').get(o.id) as { status: number }
     expect(row.status).toBe(o.status)
   }
-  const cart = (await r.call<{ list: { goodsid: number; total: number }[] }>('tavio.cart.index', { presell: 0 })).data.list
+  const cart = (await r.call<{ list: { goodsid: number; total: number }[] }>('tavio.cart.index', { presell: 0 })).data
+    .list
   const expected = [...m.cart].map(([g, total]) => [r.goods[g].id, total]).sort()
   expect(cart.map((l) => [l.goodsid, l.total]).sort()).toEqual(expected)
 }
 
 class AddToCart implements fc.AsyncCommand<Model, Real> {
-  constructor(readonly g: number, readonly qty: number) {}
+  constructor(
+    readonly g: number,
+    readonly qty: number,
+  ) {}
   check = () => true
   async run(m: Model, r: Real) {
-    const reply = await r.call('tavio.cart.add', { id: r.goods[this.g].id, total: this.qty, optionid: r.goods[this.g].option_id })
+    const reply = await r.call('tavio.cart.add', {
+      id: r.goods[this.g].id,
+      total: this.qty,
+      optionid: r.goods[this.g].option_id,
+    })
     const total = (m.cart.get(this.g) ?? 0) + this.qty
     expect(reply.success).toBe(total <= m.stock[this.g])
     if (reply.success) m.cart.set(this.g, total)
@@ -49,7 +79,8 @@ class PlaceOrder implements fc.AsyncCommand<Model, Real> {
   check = (m: Readonly<Model>) => this.pick.some((g) => m.cart.has(g))
   async run(m: Model, r: Real) {
     const chosen = [...new Set(this.pick)].filter((g) => m.cart.has(g))
-    const index = (await r.call<{ list: { id: number; goodsid: number }[] }>('tavio.cart.index', { presell: 0 })).data.list
+    const index = (await r.call<{ list: { id: number; goodsid: number }[] }>('tavio.cart.index', { presell: 0 })).data
+      .list
     const cartids = chosen.map((g) => index.find((l) => l.goodsid === r.goods[g].id)!.id).join(',')
     const quote = await r.call<Quote>('tavio.order.confirmCreate', { cartids })
     const fits = chosen.every((g) => m.cart.get(g)! <= m.stock[g])
@@ -58,7 +89,9 @@ class PlaceOrder implements fc.AsyncCommand<Model, Real> {
     const payload = submission(quote.data, cartids) as Record<string, string | number>
     const added = await r.call<{ orderid: number }>('tavio.order.add', payload)
     expect(added.success).toBe(true)
-    const row = r.mall.db.prepare('SELECT price_cents, jifen_cents, goods_cents, dispatch_cents FROM orders WHERE id = ?').get(added.data.orderid) as Record<string, number>
+    const row = r.mall.db
+      .prepare('SELECT price_cents, jifen_cents, goods_cents, dispatch_cents FROM orders WHERE id = ?')
+      .get(added.data.orderid) as Record<string, number>
     const lines = new Map(chosen.map((g) => [g, m.cart.get(g)!]))
     expect(row.goods_cents).toBe([...lines].reduce((s, [g, q]) => s + r.goods[g].price_cents * q, 0))
     expect(row.jifen_cents).toBe([...lines].reduce((s, [g, q]) => s + r.goods[g].jifen_cents * q, 0))
@@ -67,7 +100,14 @@ class PlaceOrder implements fc.AsyncCommand<Model, Real> {
       m.stock[g] -= q
       m.cart.delete(g)
     }
-    m.orders.push({ id: added.data.orderid, status: STATUS.unpaid, priceCents: row.price_cents, jifenCents: row.jifen_cents, lines, payload })
+    m.orders.push({
+      id: added.data.orderid,
+      status: STATUS.unpaid,
+      priceCents: row.price_cents,
+      jifenCents: row.jifen_cents,
+      lines,
+      payload,
+    })
     await expectMatches(m, r)
   }
   toString = () => `order(${this.pick})`
@@ -160,9 +200,19 @@ describe('orders model', () => {
           )
           .all() as TestGoods[]
         // small stocks and balances, so running out happens often
-        goods.forEach((g, i) => mall.db.prepare('UPDATE goods SET stock = ? WHERE id = ?').run((g.stock = 4 + i * 2), g.id))
-        mall.db.prepare('UPDATE members SET xiaofeibi_cents = 40000, jifen_cents = 3000 WHERE id = ?').run(memberId.chenfan01)
-        const model: Model = { cart: new Map(), stock: goods.map((g) => g.stock), money: 40000, jifen: 3000, orders: [] }
+        goods.forEach((g, i) =>
+          mall.db.prepare('UPDATE goods SET stock = ? WHERE id = ?').run((g.stock = 4 + i * 2), g.id),
+        )
+        mall.db
+          .prepare('UPDATE members SET xiaofeibi_cents = 40000, jifen_cents = 3000 WHERE id = ?')
+          .run(memberId.chenfan01)
+        const model: Model = {
+          cart: new Map(),
+          stock: goods.map((g) => g.stock),
+          money: 40000,
+          jifen: 3000,
+          orders: [],
+        }
         const real: Real = { mall, call: as.chenfan01, memberId: memberId.chenfan01, goods }
         await fc.asyncModelRun(() => ({ model, real }), cmds)
       }),

@@ -47,11 +47,22 @@ export interface OrderRow {
   deposit_paytime: number
 }
 
-export const STATUS = { cancelled: -1, unpaid: 0, toShip: 1, toReceive: 2, completed: 3, refunded: 5, depositPaid: 6 } as const
+export const STATUS = {
+  cancelled: -1,
+  unpaid: 0,
+  toShip: 1,
+  toReceive: 2,
+  completed: 3,
+  refunded: 5,
+  depositPaid: 6,
+} as const
 
 export const ORDER_NOT_FOUND = '订单不存在'
 
 /** the member's order; another member's id reads exactly like a missing one */
 export function findOrder(db: Db, memberId: number, id: number): OrderRow | null {
-  return (db.prepare('SELECT * FROM orders WHERE id = ? AND member_id = ?').get(id, memberId) as OrderRow | undefined) ?? null
+  return (
+    (db.prepare('SELECT * FROM orders WHERE id = ? AND member_id = ?').get(id, memberId) as OrderRow | undefined) ??
+    null
+  )
 }

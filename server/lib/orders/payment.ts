@@ -24,19 +24,32 @@ const LOTTERY_FROM_CENTS = 10_000
 export function dueOf(order: OrderRow, now: number): Due | { error: string } {
   if (order.status === STATUS.unpaid) {
     if (order.verified !== 1) return { error: '订单待核验，通过后方可付款' }
-    if (order.kind === 'presell') return { cents: order.deposit_cents, jifenCents: 0, from: 0, to: STATUS.depositPaid, stage: 'deposit' }
+    if (order.kind === 'presell')
+      return { cents: order.deposit_cents, jifenCents: 0, from: 0, to: STATUS.depositPaid, stage: 'deposit' }
     return { cents: order.price_cents, jifenCents: order.jifen_cents, from: 0, to: STATUS.toShip, stage: 'full' }
   }
   if (order.status === STATUS.depositPaid) {
     const start = parseChinaTime(order.pay_start_time)
     if (start !== null && now < start) return { error: `尾款将于${order.pay_start_time}开始支付` }
-    return { cents: order.balance_cents, jifenCents: order.jifen_cents, from: STATUS.depositPaid, to: STATUS.toShip, stage: 'balance' }
+    return {
+      cents: order.balance_cents,
+      jifenCents: order.jifen_cents,
+      from: STATUS.depositPaid,
+      to: STATUS.toShip,
+      stage: 'balance',
+    }
   }
   if (order.status === STATUS.cancelled) return { error: '订单已取消' }
   return { error: '订单已支付' }
 }
 
-function payOrder(db: Db, memberId: number, orderId: number, source: PaySource, now: number): { ok: true; due: Due } | { error: string } {
+function payOrder(
+  db: Db,
+  memberId: number,
+  orderId: number,
+  source: PaySource,
+  now: number,
+): { ok: true; due: Due } | { error: string } {
   return db
     .transaction(() => {
       const order = findOrder(db, memberId, orderId)
@@ -55,7 +68,16 @@ function payOrder(db: Db, memberId: number, orderId: number, source: PaySource, 
              activitycode = CASE WHEN @to = 1 AND lottery = 0 AND price_cents >= @lotteryFrom THEN @code ELSE activitycode END
            WHERE id = @id AND member_id = @member AND status = @from`,
         )
-        .run({ ...due, jifen: due.jifenCents, fromBalance, now: seconds, lotteryFrom: LOTTERY_FROM_CENTS, code: LOTTERY_CODE, id: order.id, member: memberId })
+        .run({
+          ...due,
+          jifen: due.jifenCents,
+          fromBalance,
+          now: seconds,
+          lotteryFrom: LOTTERY_FROM_CENTS,
+          code: LOTTERY_CODE,
+          id: order.id,
+          member: memberId,
+        })
       if (moved.changes !== 1) return { error: '订单已支付' }
       const taken = db
         .prepare(
@@ -64,14 +86,9 @@ function payOrder(db: Db, memberId: number, orderId: number, source: PaySource, 
         )
         .run({ money: fromBalance, jifen: due.jifenCents, member: memberId })
       if (taken.changes !== 1) throw new ShortOfFunds(fromBalance > 0 ? '进货币余额不足' : '购物券余额不足')
-      db.prepare('INSERT INTO balance_log (member_id, order_id, kind, xiaofeibi_cents, jifen_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        memberId,
-        order.id,
-        source === 'balance' ? 'pay' : 'online',
-        -fromBalance,
-        -due.jifenCents,
-        now,
-      )
+      db.prepare(
+        'INSERT INTO balance_log (member_id, order_id, kind, xiaofeibi_cents, jifen_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(memberId, order.id, source === 'balance' ? 'pay' : 'online', -fromBalance, -due.jifenCents, now)
       return { ok: true as const, due }
     })
     .immediate()
@@ -80,7 +97,13 @@ function payOrder(db: Db, memberId: number, orderId: number, source: PaySource, 
 class ShortOfFunds extends Error {}
 
 /** payOrder with a shortfall reported as a refusal (the transaction has rolled back) */
-export function pay(db: Db, memberId: number, orderId: number, source: PaySource, now: number): { ok: true; due: Due } | { error: string } {
+export function pay(
+  db: Db,
+  memberId: number,
+  orderId: number,
+  source: PaySource,
+  now: number,
+): { ok: true; due: Due } | { error: string } {
   try {
     return payOrder(db, memberId, orderId, source, now)
   } catch (error) {

@@ -53,6 +53,17 @@ export function goodsText(lines: readonly Pick<CartLine, 'goods' | 'option_id' |
 
 /** the same lines in any order count as the same goods */
 export function sameGoods(sent: string, lines: readonly Pick<CartLine, 'goods' | 'option_id' | 'total'>[]): boolean {
-  const norm = (t: string) => t.split('|').map((s) => s.split(',').map((p) => p.trim()).join(',')).filter(Boolean).sort().join('|')
+  const norm = (t: string) =>
+    t
+      .split('|')
+      .map((s) =>
+        s
+          .split(',')
+          .map((p) => p.trim())
+          .join(','),
+      )
+      .filter(Boolean)
+      .sort()
+      .join('|')
   return norm(sent) === norm(goodsText(lines))
 }

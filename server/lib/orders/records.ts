@@ -53,7 +53,9 @@ export function showPresell(order: OrderRow, now: number): number {
 
 function goodsOf(db: Db, orderId: number): OrderGoodsRow[] {
   return db
-    .prepare('SELECT kind, goods_id, title, optiontitle, thumb, total, price_cents, jifen_cents FROM order_goods WHERE order_id = ? ORDER BY id')
+    .prepare(
+      'SELECT kind, goods_id, title, optiontitle, thumb, total, price_cents, jifen_cents FROM order_goods WHERE order_id = ? ORDER BY id',
+    )
     .all(orderId) as OrderGoodsRow[]
 }
 
@@ -119,7 +121,14 @@ export function infoRecord(db: Db, order: OrderRow, now: number) {
       iscomment: order.iscomment,
       ...express(order),
     },
-    address: { realname: order.realname, mobile: order.mobile, province: order.province, city: order.city, area: order.area, address: order.address },
+    address: {
+      realname: order.realname,
+      mobile: order.mobile,
+      province: order.province,
+      city: order.city,
+      area: order.area,
+      address: order.address,
+    },
     goods: goodsOf(db, order.id).map(goodsRecord),
     status_tip: statusText(order),
     presell: presell ? 1 : 0,

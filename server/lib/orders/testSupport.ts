@@ -4,9 +4,18 @@ import { apiUrl, testMall, type TestMall } from '../../testing/harness'
 import type { MessageRecord } from '../../api/envelope'
 
 export type Params = Record<string, string | number | boolean>
-export interface Reply<D, R> { success: boolean; status: number | string; message: string | MessageRecord; data: D; result: R }
+export interface Reply<D, R> {
+  success: boolean
+  status: number | string
+  message: string | MessageRecord
+  data: D
+  result: R
+}
 /** the caller names the reply shape it reads */
-export type Call = <D = Record<string, unknown>, R = Record<string, unknown>>(method: string, params?: Params) => Promise<Reply<D, R>>
+export type Call = <D = Record<string, unknown>, R = Record<string, unknown>>(
+  method: string,
+  params?: Params,
+) => Promise<Reply<D, R>>
 
 export async function signIn(mall: TestMall, username: string): Promise<string> {
   const account = DEMO_ACCOUNTS.find((a) => a.username === username)
@@ -22,13 +31,19 @@ export async function signIn(mall: TestMall, username: string): Promise<string> 
 
 export function caller(mall: TestMall, token: string): Call {
   return async <D, R>(method: string, params: Params = {}) => {
-    const res = await mall.app.inject({ method: 'POST', url: apiUrl(method, params), headers: { TokenAuthorization: token } })
+    const res = await mall.app.inject({
+      method: 'POST',
+      url: apiUrl(method, params),
+      headers: { TokenAuthorization: token },
+    })
     return res.json() as Reply<D, R>
   }
 }
 
 /** a seeded mall and signed-in callers for the named demo members */
-export async function mallWith(...usernames: string[]): Promise<{ mall: TestMall; as: Record<string, Call>; memberId: Record<string, number> }> {
+export async function mallWith(
+  ...usernames: string[]
+): Promise<{ mall: TestMall; as: Record<string, Call>; memberId: Record<string, number> }> {
   const mall = testMall()
   const as: Record<string, Call> = {}
   const memberId: Record<string, number> = {}
@@ -39,7 +54,16 @@ export async function mallWith(...usernames: string[]): Promise<{ mall: TestMall
   return { mall, as, memberId }
 }
 
-export interface TestGoods { id: number; option_id: number; price_cents: number; jifen_cents: number; deposit_cents: number; stock: number; title: string; is_zhuti: number }
+export interface TestGoods {
+  id: number
+  option_id: number
+  price_cents: number
+  jifen_cents: number
+  deposit_cents: number
+  stock: number
+  title: string
+  is_zhuti: number
+}
 
 /** the first goods on sale with stock that matches `where` (columns of goods g) */
 export function goodsWhere(mall: TestMall, where: string, offset = 0): TestGoods {
@@ -56,13 +80,26 @@ export function goodsWhere(mall: TestMall, where: string, offset = 0): TestGoods
 
 export const ORDINARY = 'g.is_presell = 0 AND g.is_zhuti = 0'
 
-export interface CartRecordLite { id: number; goodsid: number; total: number }
+export interface CartRecordLite {
+  id: number
+  goodsid: number
+  total: number
+}
 
 /** puts goods in the cart and returns the new line's id */
-export async function addToCart(call: Call, goods: TestGoods, total = 1, cartType: { presell?: 0 | 1; is_zhuti?: string | number } = {}): Promise<number> {
+export async function addToCart(
+  call: Call,
+  goods: TestGoods,
+  total = 1,
+  cartType: { presell?: 0 | 1; is_zhuti?: string | number } = {},
+): Promise<number> {
   const added = await call('tavio.cart.add', { id: goods.id, total, optionid: goods.option_id })
   if (!added.success) throw new Error(`cart.add failed: ${JSON.stringify(added.message)}`)
-  const index = await call<{ list: CartRecordLite[] }>('tavio.cart.index', { goodsids: '', is_zhuti: cartType.is_zhuti ?? '', presell: cartType.presell ?? 0 })
+  const index = await call<{ list: CartRecordLite[] }>('tavio.cart.index', {
+    goodsids: '',
+    is_zhuti: cartType.is_zhuti ?? '',
+    presell: cartType.presell ?? 0,
+  })
   const line = index.data.list.find((l) => l.goodsid === goods.id)
   if (!line) throw new Error('line not in cart')
   return line.id
@@ -112,7 +149,9 @@ export async function placeOrder(call: Call, cartIds: number[], extra: Params = 
 }
 
 export function balances(mall: TestMall, memberId: number): { xiaofeibi: number; jifen: number } {
-  return mall.db.prepare('SELECT xiaofeibi_cents AS xiaofeibi, jifen_cents AS jifen FROM members WHERE id = ?').get(memberId) as {
+  return mall.db
+    .prepare('SELECT xiaofeibi_cents AS xiaofeibi, jifen_cents AS jifen FROM members WHERE id = ?')
+    .get(memberId) as {
     xiaofeibi: number
     jifen: number
   }

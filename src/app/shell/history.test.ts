@@ -35,8 +35,17 @@ function fakeBrowser() {
 }
 
 function setup() {
-  const def = (path: string, tab = false): ScreenDef => ({ path, title: path, options: {}, tab, load: async () => ({ default: { View: {}, create: () => ({}) } }) })
-  const nav = createNavigator({ screens: [def('home', true), def('a'), def('b')], instantiate: (_d, m) => ({ model: m.create({} as never), dispose: () => {} }) })
+  const def = (path: string, tab = false): ScreenDef => ({
+    path,
+    title: path,
+    options: {},
+    tab,
+    load: async () => ({ default: { View: {}, create: () => ({}) } }),
+  })
+  const nav = createNavigator({
+    screens: [def('home', true), def('a'), def('b')],
+    instantiate: (_d, m) => ({ model: m.create({} as never), dispose: () => {} }),
+  })
   const browser = fakeBrowser()
   const opened: string[] = []
   bindHistory(nav, browser.history, browser.onPop, {

@@ -18,7 +18,12 @@ export interface HistoryHooks {
   openLink?: (hash: string) => void
 }
 
-export function bindHistory(nav: Navigator, history: HistoryLike, onPop: (listener: () => void) => void, hooks: HistoryHooks = {}): void {
+export function bindHistory(
+  nav: Navigator,
+  history: HistoryLike,
+  onPop: (listener: () => void) => void,
+  hooks: HistoryHooks = {},
+): void {
   const { closePopup = () => false, currentHash = () => '', openLink = () => {} } = hooks
   let guarded = false
   /** the hash of the entry below the guard: coming back to it is the back button */
@@ -60,7 +65,10 @@ export function bindHistory(nav: Navigator, history: HistoryLike, onPop: (listen
 }
 
 /** The screen the address names, for a reload or a shared link. */
-export function initialRoute(hash: string, isKnown: (path: string) => boolean): { path: string; query: Record<string, string> } | null {
+export function initialRoute(
+  hash: string,
+  isKnown: (path: string) => boolean,
+): { path: string; query: Record<string, string> } | null {
   const route = fromHash(hash)
   return route && isKnown(route.path) ? route : null
 }

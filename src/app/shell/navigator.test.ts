@@ -14,7 +14,13 @@ function setup() {
       onUnload: () => void log.push(`${path} unload`),
     }),
   })
-  const def = (path: string, tab = false): ScreenDef => ({ path, title: path, options: {}, tab, load: async () => ({ default: module(path) }) })
+  const def = (path: string, tab = false): ScreenDef => ({
+    path,
+    title: path,
+    options: {},
+    tab,
+    load: async () => ({ default: module(path) }),
+  })
   const screens = [def('home', true), def('cart', true), def('a'), def('b'), def('c')]
   const disposed: number[] = []
   const nav = createNavigator({
@@ -31,7 +37,15 @@ describe('navigator', () => {
     await nav.switchTab('home')
     await nav.open('a', { id: '12' })
     await nav.back()
-    expect(log).toEqual(['home load {}', 'home show', 'home hide', 'a load {"id":"12"}', 'a show', 'a unload', 'home show'])
+    expect(log).toEqual([
+      'home load {}',
+      'home show',
+      'home hide',
+      'a load {"id":"12"}',
+      'a show',
+      'a unload',
+      'home show',
+    ])
     expect(stack()).toEqual(['home'])
   })
 
@@ -77,8 +91,19 @@ describe('navigator', () => {
 
 it('a screen whose code cannot be loaded is reported, changes nothing and blocks nothing after it', async () => {
   const errors: unknown[] = []
-  const ok: ScreenDef = { path: 'home', title: '', options: {}, tab: true, load: async () => ({ default: { View: {}, create: () => ({}) } }) }
-  const broken: ScreenDef = { path: 'broken', title: '', options: {}, load: () => Promise.reject(new Error('chunk failed')) }
+  const ok: ScreenDef = {
+    path: 'home',
+    title: '',
+    options: {},
+    tab: true,
+    load: async () => ({ default: { View: {}, create: () => ({}) } }),
+  }
+  const broken: ScreenDef = {
+    path: 'broken',
+    title: '',
+    options: {},
+    load: () => Promise.reject(new Error('chunk failed')),
+  }
   const page: ScreenDef = { ...ok, path: 'page', tab: false }
   const nav = createNavigator({
     screens: [ok, broken, page],
@@ -95,7 +120,10 @@ it('a screen whose code cannot be loaded is reported, changes nothing and blocks
 describe('screen addresses', () => {
   it.each([
     [{ id: '12' }, '#/p?id=12'],
-    [{ data: '{"weburl":"https://x.test/a?b=1&c=2"}', title: 't' }, '#/p?title=t&data=%7B%22weburl%22%3A%22https%3A%2F%2Fx.test%2Fa%3Fb%3D1%26c%3D2%22%7D'],
+    [
+      { data: '{"weburl":"https://x.test/a?b=1&c=2"}', title: 't' },
+      '#/p?title=t&data=%7B%22weburl%22%3A%22https%3A%2F%2Fx.test%2Fa%3Fb%3D1%26c%3D2%22%7D',
+    ],
   ])('round-trips %j', (query, hash) => {
     expect(toHash('p', query)).toBe(hash)
     expect(fromHash(hash)).toEqual({ path: 'p', query })

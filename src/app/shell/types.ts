@@ -43,6 +43,9 @@ export interface ScreenDef {
   load: () => Promise<{ default: ScreenModule }>
 }
 
-export function defineScreen<M extends ScreenModel>(create: ScreenModule<M>['create'], View: Component): ScreenModule<M> {
+export function defineScreen<M extends ScreenModel>(
+  create: ScreenModule<M>['create'],
+  View: Component,
+): ScreenModule<M> {
   return { create, View }
 }

@@ -29,9 +29,13 @@ export function useBackClose(isOpen: () => boolean, close: Closer): void {
     unregister?.()
     unregister = null
   }
-  watch(isOpen, (now) => {
-    if (now && !unregister) unregister = registerBackCloser(close)
-    else if (!now) release()
-  }, { immediate: true })
+  watch(
+    isOpen,
+    (now) => {
+      if (now && !unregister) unregister = registerBackCloser(close)
+      else if (!now) release()
+    },
+    { immediate: true },
+  )
   onBeforeUnmount(release)
 }

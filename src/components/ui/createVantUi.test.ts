@@ -105,7 +105,8 @@ describe('modal, confirm, alert', () => {
 
   it('resolves the index of the tapped button and shows title, content and colours', async () => {
     const result = app.ui.modal({
-      title: '提示', content: '确定退出登录？',
+      title: '提示',
+      content: '确定退出登录？',
       buttons: [{ text: '取消', color: '#999999' }, { text: '再想想' }, { text: '确定', color: '#48A198' }],
     })
     await settled()
@@ -129,7 +130,9 @@ describe('modal, confirm, alert', () => {
 
   it('a mask tap does nothing when the modal is not mask-closable', async () => {
     let answered = false
-    void app.ui.modal({ content: 'x', maskClosable: false }).then(() => { answered = true })
+    void app.ui.modal({ content: 'x', maskClosable: false }).then(() => {
+      answered = true
+    })
     await settled()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await vi.runAllTimersAsync()
@@ -178,7 +181,9 @@ describe('back key', () => {
     const dialog = app.ui.modal({ content: 'x', maskClosable: false })
     const sheet = app.ui.actionSheet({ items: ['a'] })
     let drawerClosed = false
-    const unregister = registerBackCloser(() => { drawerClosed = true })
+    const unregister = registerBackCloser(() => {
+      drawerClosed = true
+    })
     expect(app.backHandler()).toBe(true)
     await expect(sheet).resolves.toBeNull()
     expect(app.backHandler()).toBe(true)
@@ -192,10 +197,14 @@ describe('back key', () => {
   it('the browser back button closes only the topmost sheet when the shell handles it', async () => {
     const dialog = app.ui.modal({ content: 'x' })
     let dialogSettled = false
-    void dialog.then(() => { dialogSettled = true })
+    void dialog.then(() => {
+      dialogSettled = true
+    })
     const sheet = app.ui.actionSheet({ items: ['a'] })
     await settled()
-    const onPop = () => { app.backHandler() }
+    const onPop = () => {
+      app.backHandler()
+    }
     window.addEventListener('popstate', onPop)
     window.dispatchEvent(new PopStateEvent('popstate'))
     window.removeEventListener('popstate', onPop)

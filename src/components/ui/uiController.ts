@@ -11,7 +11,12 @@ export const DEFAULT_BUTTONS: readonly ModalButton[] = [
   { text: '确定', color: '#576B95' },
 ]
 
-export interface ToastSlot { show: boolean; text: string; mask: boolean; icon: string }
+export interface ToastSlot {
+  show: boolean
+  text: string
+  mask: boolean
+  icon: string
+}
 export interface DialogEntry {
   title: string
   content: string
@@ -20,7 +25,11 @@ export interface DialogEntry {
   /** the result a dismissal (mask, back key) settles with */
   settle(result: ModalResult): void
 }
-export interface SheetEntry { tip: string; items: string[]; settle(index: number | null): void }
+export interface SheetEntry {
+  tip: string
+  items: string[]
+  settle(index: number | null): void
+}
 
 export interface UiState {
   middle: ToastSlot
@@ -119,31 +128,48 @@ export function createUiController(timers: TimeoutTimers = globalTimers): UiCont
       state.loading.show = false
     },
     modal(options: ModalOptions) {
-      return new Promise<ModalResult>((resolve) => queueDialog({
-        title: options.title ?? '',
-        content: options.content ?? '',
-        buttons: options.buttons?.length ? options.buttons.map((b) => ({ ...b })) : DEFAULT_BUTTONS.map((b) => ({ ...b })),
-        maskClosable: options.maskClosable ?? true,
-      }, resolve))
+      return new Promise<ModalResult>((resolve) =>
+        queueDialog(
+          {
+            title: options.title ?? '',
+            content: options.content ?? '',
+            buttons: options.buttons?.length
+              ? options.buttons.map((b) => ({ ...b }))
+              : DEFAULT_BUTTONS.map((b) => ({ ...b })),
+            maskClosable: options.maskClosable ?? true,
+          },
+          resolve,
+        ),
+      )
     },
     confirm(options: ConfirmOptions) {
-      return new Promise<boolean>((resolve) => queueDialog({
-        title: options.title ?? '',
-        content: options.content,
-        buttons: [
-          { text: options.cancelText ?? DEFAULT_BUTTONS[0]!.text, color: DEFAULT_BUTTONS[0]!.color },
-          { text: options.confirmText ?? DEFAULT_BUTTONS[1]!.text, color: DEFAULT_BUTTONS[1]!.color },
-        ],
-        maskClosable: false,
-      }, (r) => resolve(r === 1)))
+      return new Promise<boolean>((resolve) =>
+        queueDialog(
+          {
+            title: options.title ?? '',
+            content: options.content,
+            buttons: [
+              { text: options.cancelText ?? DEFAULT_BUTTONS[0]!.text, color: DEFAULT_BUTTONS[0]!.color },
+              { text: options.confirmText ?? DEFAULT_BUTTONS[1]!.text, color: DEFAULT_BUTTONS[1]!.color },
+            ],
+            maskClosable: false,
+          },
+          (r) => resolve(r === 1),
+        ),
+      )
     },
     alert(options) {
-      return new Promise<void>((resolve) => queueDialog({
-        title: options.title ?? '',
-        content: options.content,
-        buttons: [{ ...DEFAULT_BUTTONS[1]! }],
-        maskClosable: false,
-      }, () => resolve()))
+      return new Promise<void>((resolve) =>
+        queueDialog(
+          {
+            title: options.title ?? '',
+            content: options.content,
+            buttons: [{ ...DEFAULT_BUTTONS[1]! }],
+            maskClosable: false,
+          },
+          () => resolve(),
+        ),
+      )
     },
     actionSheet(options: ActionSheetOptions) {
       return new Promise<number | null>((resolve) => {
@@ -168,10 +194,18 @@ export function createUiController(timers: TimeoutTimers = globalTimers): UiCont
   return {
     state,
     ui,
-    tapButton: (index) => { if (state.dialogShown) state.dialog?.settle(index) },
-    dismissDialog: () => { if (state.dialogShown) state.dialog?.settle('cancel') },
-    selectItem: (index) => { if (state.sheetShown) state.sheet?.settle(index) },
-    cancelSheet: () => { if (state.sheetShown) state.sheet?.settle(null) },
+    tapButton: (index) => {
+      if (state.dialogShown) state.dialog?.settle(index)
+    },
+    dismissDialog: () => {
+      if (state.dialogShown) state.dialog?.settle('cancel')
+    },
+    selectItem: (index) => {
+      if (state.sheetShown) state.sheet?.settle(index)
+    },
+    cancelSheet: () => {
+      if (state.sheetShown) state.sheet?.settle(null)
+    },
     closeTop() {
       if (state.sheetShown) {
         state.sheet?.settle(null)

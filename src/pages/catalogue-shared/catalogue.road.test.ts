@@ -34,14 +34,18 @@ it('search and the category tab get signed pages from the server', async () => {
 it('buying a pre-sale theme product puts it in cart type 4; the favourite shows in favourites and goes away', async () => {
   const road = await signedInRoad()
   const row = road.mall.db
-    .prepare("SELECT id FROM goods WHERE is_presell = 1 AND is_zhuti > 0 AND canbuy = 1 AND sold_out = 0 AND stock > 5 LIMIT 1")
+    .prepare(
+      'SELECT id FROM goods WHERE is_presell = 1 AND is_zhuti > 0 AND canbuy = 1 AND sold_out = 0 AND stock > 5 LIMIT 1',
+    )
     .get() as { id: number }
   const product = roadModel(road, createProductScreen)
   await product.model.onLoad({ id: String(row.id) })
   expect(product.model.state.cartName).toBe('预售专题购物车')
   await product.model.buy()
   expect(road.client.platform.store.get('cart_cartType')).toBe(4)
-  expect(road.mall.db.prepare('SELECT goods_id, total, cart_type FROM cart_items').all()).toEqual([{ goods_id: row.id, total: 1, cart_type: 4 }])
+  expect(road.mall.db.prepare('SELECT goods_id, total, cart_type FROM cart_items').all()).toEqual([
+    { goods_id: row.id, total: 1, cart_type: 4 },
+  ])
 
   await product.model.toFavorite()
   expect(product.model.state.favorite).toBe(true)

@@ -8,7 +8,12 @@ export interface GoodsListData<G = GoodsCardRecord> {
 }
 
 /** the sign triple for `page` (0 when unset) placed in front of the call's other parameters */
-export function signedParams(ctx: Pick<ScreenContext, 'signer'>, page: number, rest: Params, lead: Params = {}): Params {
+export function signedParams(
+  ctx: Pick<ScreenContext, 'signer'>,
+  page: number,
+  rest: Params,
+  lead: Params = {},
+): Params {
   const [timestamp, noncestr, sign] = ctx.signer.getGoodsSign(page || 0)
   return { ...lead, sign, timestamp, noncestr, ...rest }
 }

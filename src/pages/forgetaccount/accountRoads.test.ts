@@ -8,7 +8,8 @@ import { createLoginScreen } from '../public/login/model'
 import { createChangeNoPassScreen } from '../changeNoPass/changeNoPass/model'
 import { createUserScreen } from '../user/user/model'
 
-const outboxCode = (road: ReturnType<typeof createRoad>, mobile: string) => listOutbox(road.mall.db, mobile, 1)[0]?.code ?? ''
+const outboxCode = (road: ReturnType<typeof createRoad>, mobile: string) =>
+  listOutbox(road.mall.db, mobile, 1)[0]?.code ?? ''
 
 async function signIn(road: ReturnType<typeof createRoad>, username: string, password: string) {
   const login = roadModel(road, createLoginScreen)
@@ -37,7 +38,11 @@ it('changes the login password, and the new one signs in', async () => {
   const t = roadModel(road, createChangePasswordScreen)
   Object.assign(t.model.state, { userCode: 'reset01', mobileNo: '13500135002' })
   await t.model.sendCode()
-  Object.assign(t.model.state, { authCode: outboxCode(road, '13500135002'), password: 'fresh2025x', password2: 'fresh2025x' })
+  Object.assign(t.model.state, {
+    authCode: outboxCode(road, '13500135002'),
+    password: 'fresh2025x',
+    password2: 'fresh2025x',
+  })
   await t.model.submit()
   expect(t.navCalls).toEqual([{ op: 'back', n: 1 }])
   expect(await signIn(road, 'reset01', 'demo2024g')).toBe(false)

@@ -4,7 +4,11 @@ import type { SmsCountdown } from '@/components/smsCountdown'
 import { messageText, type Envelope } from '@/net/envelope'
 
 /** loading while asking; the reply's message is shown, and only a sent code starts the count-down */
-export async function requestSmsCode(ui: ScreenContext['ui'], countdown: SmsCountdown, send: () => Promise<Envelope>): Promise<void> {
+export async function requestSmsCode(
+  ui: ScreenContext['ui'],
+  countdown: SmsCountdown,
+  send: () => Promise<Envelope>,
+): Promise<void> {
   ui.showLoading()
   let res
   try {

@@ -14,4 +14,5 @@ export interface AddressRecord {
 export const isDefaultAddress = (a: AddressRecord): boolean => Number(a.isdefault) === 1
 
 /** province, city, district and street run together, as the confirmation and the picker show them */
-export const fullAddress = (a: AddressRecord): string => `${a.province ?? ''}${a.city ?? ''}${a.area ?? ''}${a.address ?? ''}`
+export const fullAddress = (a: AddressRecord): string =>
+  `${a.province ?? ''}${a.city ?? ''}${a.area ?? ''}${a.address ?? ''}`

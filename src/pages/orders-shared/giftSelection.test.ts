@@ -2,28 +2,53 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createGiftSelection, type Gift } from './giftSelection'
 import { createModel, flush, type SentCall } from '../../../test/harness'
 
-const gift = (sn: string, amount: string, extra: Partial<Gift> = {}): Gift => ({ goodssn: sn, goodsid: Number(sn.slice(1)), optionid: 1, title: sn, amount, total: 10, max_num: 3, ...extra })
+const gift = (sn: string, amount: string, extra: Partial<Gift> = {}): Gift => ({
+  goodssn: sn,
+  goodsid: Number(sn.slice(1)),
+  optionid: 1,
+  title: sn,
+  amount,
+  total: 10,
+  max_num: 3,
+  ...extra,
+})
 
-const MENUS = [{ menu_id: 11, menu_name: '精选好礼' }, { menu_id: 12, menu_name: '家居日用' }]
-const PAGES: Record<string, Gift[]> = { '': [gift('g1', '10.00'), gift('g2', '8.00')], 11: [gift('g1', '10.00'), gift('g2', '8.00')], 12: [gift('g1', '10.00'), gift('g3', '25.00')] }
+const MENUS = [
+  { menu_id: 11, menu_name: '精选好礼' },
+  { menu_id: 12, menu_name: '家居日用' },
+]
+const PAGES: Record<string, Gift[]> = {
+  '': [gift('g1', '10.00'), gift('g2', '8.00')],
+  11: [gift('g1', '10.00'), gift('g2', '8.00')],
+  12: [gift('g1', '10.00'), gift('g3', '25.00')],
+}
 
 function selection(offer: { max?: string; min?: string } = {}, store: Record<string, unknown> = {}, pages = PAGES) {
-  const t = createModel((ctx) => ({ ...createGiftSelection(ctx, { method: 'tavio.order.gift_option_list', keyPrefix: 'optionGiftlist', staleKeyMark: 'optionGiftlist' }) }), {
-    store,
-    script: {
-      'tavio.order.gift_option_list': (call: SentCall) => ({
-        success: true,
-        data: {
-          menuArr: MENUS,
-          activity_option_code: 'GIFT99',
-          max_amount: offer.max ?? '30.00',
-          min_amount: offer.min ?? '0.00',
-          gift_goods_count: 3,
-          giftlist: call.params.page === '1' ? (pages[call.params.menu_id] ?? []) : [],
-        },
+  const t = createModel(
+    (ctx) => ({
+      ...createGiftSelection(ctx, {
+        method: 'tavio.order.gift_option_list',
+        keyPrefix: 'optionGiftlist',
+        staleKeyMark: 'optionGiftlist',
       }),
+    }),
+    {
+      store,
+      script: {
+        'tavio.order.gift_option_list': (call: SentCall) => ({
+          success: true,
+          data: {
+            menuArr: MENUS,
+            activity_option_code: 'GIFT99',
+            max_amount: offer.max ?? '30.00',
+            min_amount: offer.min ?? '0.00',
+            gift_goods_count: 3,
+            giftlist: call.params.page === '1' ? (pages[call.params.menu_id] ?? []) : [],
+          },
+        }),
+      },
     },
-  })
+  )
   return { ...t, g: t.model }
 }
 
@@ -33,7 +58,12 @@ describe('gift selection', () => {
   it('starts with nothing chosen: value 0.00, short of the maximum, old selections removed', async () => {
     const t = selection({}, { optionGiftlistOLD: [gift('x', '1')], fc_optionGiftlistAG: [], optionGiftlistGIFT99: [] })
     await t.g.start('120.00')
-    expect(t.calls('tavio.order.gift_option_list')[0].params).toEqual({ menu_id: '', page: '1', pagesize: '10', goodsprice: '120.00' })
+    expect(t.calls('tavio.order.gift_option_list')[0].params).toEqual({
+      menu_id: '',
+      page: '1',
+      pagesize: '10',
+      goodsprice: '120.00',
+    })
     expect([t.g.state.selectZengMoney, t.g.state.chaZengMoney, t.g.state.isCanSure]).toEqual(['0.00', '30.00', -1])
     expect(t.g.state.tabList.map((x) => x.menu_name)).toEqual(['已选择', '精选好礼', '家居日用'])
     expect(t.platform.store.keys().filter((k) => k.includes('optionGiftlist'))).toEqual(['optionGiftlistGIFT99'])
@@ -47,11 +77,17 @@ describe('gift selection', () => {
     expect([t.g.state.selectZengMoney, t.g.state.isCanSure, t.g.state.chaZengMoney]).toEqual(['20.00', 1, '10.00'])
     t.g.tabSelect(2)
     await flush()
-    expect(t.g.state.giftlist.map((x) => [x.goodssn, x.checked ?? false, x.number])).toEqual([['g1', true, 2], ['g3', false, undefined]])
+    expect(t.g.state.giftlist.map((x) => [x.goodssn, x.checked ?? false, x.number])).toEqual([
+      ['g1', true, 2],
+      ['g3', false, undefined],
+    ])
     t.g.check(1)
     expect([t.g.state.selectZengMoney, t.g.state.isCanSure, t.g.state.chaZengMoney]).toEqual(['45.00', -2, '15.00'])
     expect(t.fakeUi.texts('msg')).toContain('赠品金额已超过本订单赠品金额限制！')
-    expect((t.platform.store.get('optionGiftlistGIFT99') as Gift[]).map((x) => [x.goodssn, x.number])).toEqual([['g1', 2], ['g3', 1]])
+    expect((t.platform.store.get('optionGiftlistGIFT99') as Gift[]).map((x) => [x.goodssn, x.number])).toEqual([
+      ['g1', 2],
+      ['g3', 1],
+    ])
   })
 
   it('never says "确定" when the offer has no maximum', async () => {
@@ -110,14 +146,25 @@ describe('gift selection', () => {
   it('drops a page of a category the member has already left', async () => {
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))
-    const t = createModel((ctx) => createGiftSelection(ctx, { method: 'm', keyPrefix: 'optionGiftlist', staleKeyMark: 'optionGiftlist' }), {
-      script: {
-        m: async (call: SentCall) => {
-          if (call.params.menu_id === '12') await gate
-          return { success: true, data: { menuArr: MENUS, activity_option_code: 'C', max_amount: '30.00', giftlist: PAGES[call.params.menu_id] } }
+    const t = createModel(
+      (ctx) => createGiftSelection(ctx, { method: 'm', keyPrefix: 'optionGiftlist', staleKeyMark: 'optionGiftlist' }),
+      {
+        script: {
+          m: async (call: SentCall) => {
+            if (call.params.menu_id === '12') await gate
+            return {
+              success: true,
+              data: {
+                menuArr: MENUS,
+                activity_option_code: 'C',
+                max_amount: '30.00',
+                giftlist: PAGES[call.params.menu_id],
+              },
+            }
+          },
         },
       },
-    })
+    )
     await t.model.start('1')
     t.model.tabSelect(2)
     t.model.tabSelect(1)

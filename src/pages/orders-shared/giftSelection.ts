@@ -111,7 +111,13 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
     if (mode === 'first' || mode === 'refresh') current = generation.next()
     const mine = current
     if (mode === 'add') ui.showLoading()
-    const params: Params = { ...options.extraParams?.(), menu_id: state.menu_id, page: state.page, pagesize: GIFT_PAGE_SIZE, goodsprice: state.gift_goodsprice }
+    const params: Params = {
+      ...options.extraParams?.(),
+      menu_id: state.menu_id,
+      page: state.page,
+      pagesize: GIFT_PAGE_SIZE,
+      goodsprice: state.gift_goodsprice,
+    }
     try {
       const reply = await api.post<GiftOffer>(options.method, {}, { params })
       ui.hideLoading()

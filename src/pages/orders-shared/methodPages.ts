@@ -28,13 +28,20 @@ export function rechargePaymentUrl(ctx: Pick<ScreenContext, 'store' | 'config'>,
   })
 }
 
-export function lotteryUrl(ctx: Pick<ScreenContext, 'store' | 'config'>, activitycode: string, orderid: string | number): string {
+export function lotteryUrl(
+  ctx: Pick<ScreenContext, 'store' | 'config'>,
+  activitycode: string,
+  orderid: string | number,
+): string {
   return methodPageUrl(ctx.config.webHost, {
     clientVersion: '2.0.0',
     method: 'tavio.lottery.lottery',
     token: stored(ctx, KEYS.sessionid),
     encodeToken: true,
     // this page takes its token last
-    before: [['activitycode', activitycode], ['orderid', String(orderid)]],
+    before: [
+      ['activitycode', activitycode],
+      ['orderid', String(orderid)],
+    ],
   })
 }

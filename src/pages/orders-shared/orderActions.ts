@@ -8,9 +8,14 @@ import { LOGISTICS_PATH, PAYORDER_PATH, REFUND_PATH } from './paths'
 
 export const CANCEL_REASONS = ['没有理由，我不想买了', '信息填写错误，重拍', '其他原因'] as const
 
-export interface Express { express?: string; expresssn?: string; expresscom?: string }
+export interface Express {
+  express?: string
+  expresssn?: string
+  expresscom?: string
+}
 
-export type OrderButton = '取消订单' | '付款' | '支付定金' | '支付尾款' | '申请退款' | '查看物流' | '确认收货' | '评价' | '追加评价'
+export type OrderButton =
+  '取消订单' | '付款' | '支付定金' | '支付尾款' | '申请退款' | '查看物流' | '确认收货' | '评价' | '追加评价'
 
 export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): void; received(): void }) {
   const { api, ui, nav } = ctx
@@ -25,7 +30,11 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
   async function confirmCancel(): Promise<void> {
     state.showCancel = false
     try {
-      const reply = await api.post('tavio.order.cancel', {}, { params: { id: state.cancelId, reason: CANCEL_REASONS[state.radioCancel] } })
+      const reply = await api.post(
+        'tavio.order.cancel',
+        {},
+        { params: { id: state.cancelId, reason: CANCEL_REASONS[state.radioCancel] } },
+      )
       if (reply.success !== false) hooks.cancelled()
     } catch {
       // nothing changes
@@ -49,10 +58,13 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
     }
   }
 
-  const pay = (orderid: string | number, how: 'open' | 'replace') => void nav[how](PAYORDER_PATH, { data: JSON.stringify({ orderid }) })
+  const pay = (orderid: string | number, how: 'open' | 'replace') =>
+    void nav[how](PAYORDER_PATH, { data: JSON.stringify({ orderid }) })
   const refund = (orderid: string | number) => void nav.open(REFUND_PATH, { data: JSON.stringify({ orderid }) })
   const track = (order: Express) =>
-    void nav.open(LOGISTICS_PATH, { data: JSON.stringify({ express: order.express, expresssn: order.expresssn, expresscom: order.expresscom }) })
+    void nav.open(LOGISTICS_PATH, {
+      data: JSON.stringify({ express: order.express, expresssn: order.expresssn, expresscom: order.expresscom }),
+    })
   function openCancel(id: string | number): void {
     state.cancelId = id
     state.showCancel = true
@@ -89,7 +101,8 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
           return
       }
     },
-    lottery: (activitycode: string, orderid: string | number) => void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: lotteryUrl(ctx, activitycode, orderid) }) }),
+    lottery: (activitycode: string, orderid: string | number) =>
+      void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: lotteryUrl(ctx, activitycode, orderid) }) }),
   }
 }
 export type OrderActions = ReturnType<typeof createOrderActions>

@@ -17,9 +17,15 @@ it('cart → confirmation with another delivery mode → balance payment → lis
   Object.assign(login.model.state, { accountUser: 'chenfan01', password: 'demo2024a' })
   await login.model.login()
   const goods = road.mall.db
-    .prepare("SELECT g.id, o.id AS option FROM goods g JOIN goods_options o ON o.goods_id = g.id WHERE g.is_presell = 0 AND g.is_zhuti = 0 AND g.sold_out = 0 AND g.stock > 5 AND g.canbuy = 1 AND g.price_cents BETWEEN 5000 AND 9000 ORDER BY g.id LIMIT 1")
+    .prepare(
+      'SELECT g.id, o.id AS option FROM goods g JOIN goods_options o ON o.goods_id = g.id WHERE g.is_presell = 0 AND g.is_zhuti = 0 AND g.sold_out = 0 AND g.stock > 5 AND g.canbuy = 1 AND g.price_cents BETWEEN 5000 AND 9000 ORDER BY g.id LIMIT 1',
+    )
     .get() as { id: number; option: number }
-  await road.client.services.api.post('tavio.cart.add', {}, { params: { id: goods.id, total: 2, optionid: goods.option } })
+  await road.client.services.api.post(
+    'tavio.cart.add',
+    {},
+    { params: { id: goods.id, total: 2, optionid: goods.option } },
+  )
 
   const cart = roadModel(road, createCartScreen)
   cart.model.onLoad()

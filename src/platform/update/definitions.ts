@@ -85,7 +85,9 @@ export async function downloadAndInstall(
 ): Promise<void> {
   let pkg
   try {
-    pkg = await update.download(offer.url, (percent) => show.progress(percent >= 100 ? '应用即将自动重启' : `下载进度${percent}%`))
+    pkg = await update.download(offer.url, (percent) =>
+      show.progress(percent >= 100 ? '应用即将自动重启' : `下载进度${percent}%`),
+    )
   } catch {
     return
   }

@@ -1,5 +1,11 @@
 // An update service for tests: scripted check and download, recorded installs and restarts.
-import { SIGNATURE_REFUSED, type DownloadedPackage, type InstallFailure, type PackageOffer, type UpdateService } from './definitions'
+import {
+  SIGNATURE_REFUSED,
+  type DownloadedPackage,
+  type InstallFailure,
+  type PackageOffer,
+  type UpdateService,
+} from './definitions'
 
 export interface FakeUpdateOptions {
   offer?: PackageOffer | null

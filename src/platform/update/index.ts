@@ -7,7 +7,11 @@ import type { BrowserHooks, UpdateSettings } from './web'
 
 export type { UpdateService } from './definitions'
 
-export function updateSettings(config: AppConfig, platform: string, env: Record<string, string | undefined> = import.meta.env): UpdateSettings {
+export function updateSettings(
+  config: AppConfig,
+  platform: string,
+  env: Record<string, string | undefined> = import.meta.env,
+): UpdateSettings {
   return {
     apiHost: config.apiHost,
     platform,

@@ -17,13 +17,23 @@ function hex(buffer: ArrayBuffer): string {
   return [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-export async function verifyPackageBytes(publicKeyPem: string, bytes: Uint8Array, offer: PackageOffer): Promise<boolean> {
+export async function verifyPackageBytes(
+  publicKeyPem: string,
+  bytes: Uint8Array,
+  offer: PackageOffer,
+): Promise<boolean> {
   if (!publicKeyPem || !offer.signature) return false
   try {
     const subtle = globalThis.crypto.subtle
     const data = new Uint8Array(bytes)
     if (offer.sha256 && hex(await subtle.digest('SHA-256', data)) !== offer.sha256.toLowerCase()) return false
-    const key = await subtle.importKey('spki', pemBody(publicKeyPem), { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' }, false, ['verify'])
+    const key = await subtle.importKey(
+      'spki',
+      pemBody(publicKeyPem),
+      { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' },
+      false,
+      ['verify'],
+    )
     return await subtle.verify('RSASSA-PKCS1-v1_5', key, base64Bytes(offer.signature), data)
   } catch {
     return false

@@ -38,7 +38,13 @@ function hooks(bytes: Uint8Array, status = 200) {
   return { h, seen }
 }
 
-const settings = { apiHost: 'http://mall.test', platform: 'android', publicKeyPem: PUBLIC_PEM, appStoreUrl: 'https://store.test/app', timeoutMs: 1000 }
+const settings = {
+  apiHost: 'http://mall.test',
+  platform: 'android',
+  publicKeyPem: PUBLIC_PEM,
+  appStoreUrl: 'https://store.test/app',
+  timeoutMs: 1000,
+}
 
 describe('web update service', () => {
   it('asks the check with the fixed version and the platform word', () => {
@@ -64,7 +70,16 @@ describe('web update service', () => {
 
   it.each([
     ['tampered bytes', (o: PackageOffer) => o, new TextEncoder().encode('a zipped build, tampered')],
-    ['a signature by another key', (o: PackageOffer) => ({ ...o, signature: sign('sha256', BYTES, generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey).toString('base64') }), BYTES],
+    [
+      'a signature by another key',
+      (o: PackageOffer) => ({
+        ...o,
+        signature: sign('sha256', BYTES, generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey).toString(
+          'base64',
+        ),
+      }),
+      BYTES,
+    ],
     ['no signature', (o: PackageOffer) => ({ ...o, signature: '' }), BYTES],
   ])('refuses %s', async (_case, change, bytes) => {
     const update = createWebUpdateService(settings, hooks(bytes).h)

@@ -61,7 +61,9 @@ export function createWebUpdateService(settings: UpdateSettings, hooks: BrowserH
   return {
     async checkPackage(version) {
       try {
-        const response = await hooks.fetch(versionCheckUrl(settings, version), { signal: AbortSignal.timeout(settings.timeoutMs) })
+        const response = await hooks.fetch(versionCheckUrl(settings, version), {
+          signal: AbortSignal.timeout(settings.timeoutMs),
+        })
         if (response.status !== 200) return null
         const body = (await response.json()) as { data?: PackageOffer }
         return body.data ?? null

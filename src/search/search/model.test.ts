@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createModel, type Script } from '../../../test/harness'
 import { createSearchScreen } from './model'
 
-const found = (n: number) => ({ success: true, data: { goods: Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `g${i}` })) } })
+const found = (n: number) => ({
+  success: true,
+  data: { goods: Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `g${i}` })) },
+})
 
 function search(script: Script = {}, store: Record<string, unknown> = {}) {
   return createModel(createSearchScreen, { script: { 'tavio.goods.list': found(3), ...script }, store })
@@ -16,7 +19,9 @@ describe('search', () => {
     t.model.onLoad()
     t.model.inputChange('大米')
     await t.model.doSearch()
-    expect(t.calls('tavio.goods.list')[0].url).toMatch(/&sign=[0-9a-f]{32}&timestamp=\d+&noncestr=\d+&page=1&pagesize=20&keywords=%E5%A4%A7%E7%B1%B3$/)
+    expect(t.calls('tavio.goods.list')[0].url).toMatch(
+      /&sign=[0-9a-f]{32}&timestamp=\d+&noncestr=\d+&page=1&pagesize=20&keywords=%E5%A4%A7%E7%B1%B3$/,
+    )
     expect([t.model.state.isShowProductList, t.model.state.length]).toEqual([true, 3])
     expect(history(t)).toEqual(['大米'])
     expect(t.model.state.oldKeywordList).toEqual(['大米'])
@@ -68,7 +73,11 @@ describe('search', () => {
   it('a reply without goods shows the results it held and saves nothing', async () => {
     const t = search({ 'tavio.goods.list': { success: false, message: '签名校验失败', data: {} } })
     await t.model.doSearch('米')
-    expect([t.model.state.isShowProductList, t.fakeUi.texts('msg'), t.platform.store.get('OldKeys')]).toEqual([true, [], ''])
+    expect([t.model.state.isShowProductList, t.fakeUi.texts('msg'), t.platform.store.get('OldKeys')]).toEqual([
+      true,
+      [],
+      '',
+    ])
   })
 
   it('clears the history only when confirmed', async () => {

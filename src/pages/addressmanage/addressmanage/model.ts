@@ -20,7 +20,11 @@ export function createAddressManageScreen(ctx: ScreenContext) {
   async function deleteAddress(item: AddressRecord): Promise<void> {
     state.bean = item
     state.modal = true
-    const choice = await ui.modal({ title: '提示', content: '确定删除改地址？', buttons: [{ text: '取消' }, { text: '确定', color: '#48A198' }] })
+    const choice = await ui.modal({
+      title: '提示',
+      content: '确定删除改地址？',
+      buttons: [{ text: '取消' }, { text: '确定', color: '#48A198' }],
+    })
     state.modal = false
     if (choice !== 1) return
     try {

@@ -2,8 +2,22 @@ import { describe, expect, it } from 'vitest'
 import { createCartScreen } from './model'
 import { createModel, flush, type Script, type SentCall } from '../../../../test/harness'
 
-const line = (id: number, goodsid: number, price: string, total: number | string, extra: Record<string, unknown> = {}) => ({
-  id, goodsid, title: `商品${goodsid}`, price, jifen: '1.00', stock: 10, stock_tip: '充足', total, ...extra,
+const line = (
+  id: number,
+  goodsid: number,
+  price: string,
+  total: number | string,
+  extra: Record<string, unknown> = {},
+) => ({
+  id,
+  goodsid,
+  title: `商品${goodsid}`,
+  price,
+  jifen: '1.00',
+  stock: 10,
+  stock_tip: '充足',
+  total,
+  ...extra,
 })
 
 const SIGNED = { isLogin: true, sessionid: 'tok' }
@@ -30,7 +44,12 @@ async function shown(t: ReturnType<typeof cart>) {
 
 describe('cart totals and ticks', () => {
   it('adds up the ticked lines, reading separators in prices', async () => {
-    const t = await shown(cart([line(1, 11, '12.5', 2), line(2, 12, '3', '1'), line(3, 13, '1,000.00', 1)], { carlist_goods_id11: true, carlist_goods_id12: true }))
+    const t = await shown(
+      cart([line(1, 11, '12.5', 2), line(2, 12, '3', '1'), line(3, 13, '1,000.00', 1)], {
+        carlist_goods_id11: true,
+        carlist_goods_id12: true,
+      }),
+    )
     expect([t.model.state.totalPrice, t.model.state.totalJifen]).toEqual(['28.00', '3.00'])
     t.model.check(1)
     expect(t.model.state.totalPrice).toBe('25.00')
@@ -40,7 +59,9 @@ describe('cart totals and ticks', () => {
   })
 
   it('keeps a line without stock unticked and out of select-all, without blocking allChecked', async () => {
-    const t = await shown(cart([line(1, 11, '5', 1), line(2, 12, '7', 1, { stock: 0, stock_tip: '售罄' })], { carlist_goods_id12: true }))
+    const t = await shown(
+      cart([line(1, 11, '5', 1), line(2, 12, '7', 1, { stock: 0, stock_tip: '售罄' })], { carlist_goods_id12: true }),
+    )
     expect(t.model.state.cartList[1].checked).toBe(false)
     t.model.check(1)
     expect(t.model.state.cartList[1].checked).toBe(false)
@@ -86,21 +107,27 @@ describe('cart types', () => {
     t.model.dropDownList(3)
     t.model.dropDownList(4)
     expect(t.fakeUi.texts('msg')).toEqual(['未添加专题商品', '未添加专题商品'])
-    expect([t.model.state.cartType, t.model.state.cartList.length, t.calls('tavio.cart.index').length]).toEqual([1, 1, 1])
+    expect([t.model.state.cartType, t.model.state.cartList.length, t.calls('tavio.cart.index').length]).toEqual([
+      1, 1, 1,
+    ])
   })
 
   it('drops the reply of a load that a newer one replaced', async () => {
     let release: () => void = () => {}
     const slow = new Promise<void>((r) => (release = r))
-    const t = cart([], {}, {
-      'tavio.cart.index': async (call) => {
-        if (call.params.presell === '0') {
-          await slow
-          return { success: true, data: { title: '购物车', is_presell: 0, list: [line(1, 11, '1', 1)] } }
-        }
-        return { success: true, data: { title: '预售购物车', is_presell: 1, list: [line(2, 22, '9', 1)] } }
+    const t = cart(
+      [],
+      {},
+      {
+        'tavio.cart.index': async (call) => {
+          if (call.params.presell === '0') {
+            await slow
+            return { success: true, data: { title: '购物车', is_presell: 0, list: [line(1, 11, '1', 1)] } }
+          }
+          return { success: true, data: { title: '预售购物车', is_presell: 1, list: [line(2, 22, '9', 1)] } }
+        },
       },
-    })
+    )
     t.model.onLoad()
     t.model.onShow()
     t.model.changePresell(2)
@@ -113,7 +140,12 @@ describe('cart types', () => {
 
 describe('deleting and checkout', () => {
   it('deletes the ticked lines after confirmation and keeps the unticked ones', async () => {
-    const t = await shown(cart([line(1, 11, '5', 1), line(2, 12, '6', 1), line(3, 13, '7', 1)], { carlist_goods_id11: true, carlist_goods_id13: true }))
+    const t = await shown(
+      cart([line(1, 11, '5', 1), line(2, 12, '6', 1), line(3, 13, '7', 1)], {
+        carlist_goods_id11: true,
+        carlist_goods_id13: true,
+      }),
+    )
     t.fakeUi.answerModal(1)
     t.model.deleteall()
     await flush()
@@ -149,7 +181,9 @@ describe('deleting and checkout', () => {
   })
 
   it('opens the confirmation with the ticked line ids and the pre-sale flag', async () => {
-    const t = await shown(cart([line(101, 11, '5', 1), line(102, 12, '6', 1)], { carlist_goods_id11: true, carlist_goods_id12: true }))
+    const t = await shown(
+      cart([line(101, 11, '5', 1), line(102, 12, '6', 1)], { carlist_goods_id11: true, carlist_goods_id12: true }),
+    )
     t.model.createOrder()
     const open = t.navCalls.find((c) => c.op === 'open')!
     expect(open.path).toBe('pages/order/sureorder')

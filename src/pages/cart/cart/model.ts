@@ -33,7 +33,11 @@ export interface CartLine {
   checked: boolean
 }
 
-interface CartIndexData { title?: string; is_presell?: number | string; list?: (Omit<CartLine, 'checked' | 'total'> & { total: number | string })[] }
+interface CartIndexData {
+  title?: string
+  is_presell?: number | string
+  list?: (Omit<CartLine, 'checked' | 'total'> & { total: number | string })[]
+}
 
 const PAGE_SIZE = 10
 const available = (line: CartLine) => Number(line.stock) !== 0
@@ -136,7 +140,11 @@ export function createCartScreen(ctx: ScreenContext) {
         setCartList(
           (data.list ?? []).map((l) => {
             const total = Number(l.total)
-            return { ...l, total, checked: store.get(tickKey(l.goodsid)) === true && available({ ...l, total, checked: false }) }
+            return {
+              ...l,
+              total,
+              checked: store.get(tickKey(l.goodsid)) === true && available({ ...l, total, checked: false }),
+            }
           }),
         )
       }
@@ -171,7 +179,10 @@ export function createCartScreen(ctx: ScreenContext) {
     const current = goodsLoad.next()
     const page = goods.state.page
     try {
-      const reply = await postGoodsList(ctx, signedParams(ctx, page, { page, pagesize: PAGE_SIZE, isrecommand: true, keywords: '' }))
+      const reply = await postGoodsList(
+        ctx,
+        signedParams(ctx, page, { page, pagesize: PAGE_SIZE, isrecommand: true, keywords: '' }),
+      )
       if (!current() || reply.success === false) return
       if (goods.state.dataType === 1) ctx.stopPullDownRefresh()
       if (goods.apply(reply.data?.goods).noMore) ui.msg(NO_MORE_TEXT)
@@ -327,7 +338,10 @@ export function createCartScreen(ctx: ScreenContext) {
       const item = encodeURIComponent(JSON.stringify({ is_presell: state.presell, ids: ids.join(',') }))
       void nav.open(SUREORDER_PATH, { item })
     },
-    openProduct: throttle1000((goodsid: CartLine['goodsid'] | GoodsCardRecord['id']) => void nav.open(PRODUCT_PATH, { id: String(goodsid) }), ctx.now),
+    openProduct: throttle1000(
+      (goodsid: CartLine['goodsid'] | GoodsCardRecord['id']) => void nav.open(PRODUCT_PATH, { id: String(goodsid) }),
+      ctx.now,
+    ),
     goHome: () => void nav.switchTab(HOME_TAB),
     goLogin: openLogin,
   }

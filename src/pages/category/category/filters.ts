@@ -1,6 +1,9 @@
 // The category tab's goods filters and the filter record sent with every list request.
 
-export interface DrawerFilter { name: string; type: string }
+export interface DrawerFilter {
+  name: string
+  type: string
+}
 
 export const DRAWER_FILTERS: readonly DrawerFilter[] = [
   { name: '全部商品', type: 'all' },
@@ -61,8 +64,17 @@ export function typesFor(key: string, parentId: string | number, childId: string
   return { ...types, pcate: parentId, ccate: childId }
 }
 
-export interface CategoryChild { id: number | string; name: string; parentid: number | string; thumb?: string }
-export interface CategoryParent { id: number | string; name: string; children?: CategoryChild[] }
+export interface CategoryChild {
+  id: number | string
+  name: string
+  parentid: number | string
+  thumb?: string
+}
+export interface CategoryParent {
+  id: number | string
+  name: string
+  children?: CategoryChild[]
+}
 
 /** sort tabs: 0 sales, 1 rating, 2 price */
 export function sortFor(tab: number, orderBy: string): { orderType: string; orderBy: string } {

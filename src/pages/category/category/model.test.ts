@@ -3,14 +3,28 @@ import { createModel, type Script, type SentCall } from '../../../../test/harnes
 import { createCategoryScreen } from './model'
 
 const TREE = [
-  { id: 3, name: '酒水', children: [{ id: 17, parentid: 3, name: '白酒' }, { id: 18, parentid: 3, name: '红酒' }] },
+  {
+    id: 3,
+    name: '酒水',
+    children: [
+      { id: 17, parentid: 3, name: '白酒' },
+      { id: 18, parentid: 3, name: '红酒' },
+    ],
+  },
   { id: 4, name: '零食', children: [{ id: 21, parentid: 4, name: '坚果' }] },
 ]
-const page = (from: number, n = 10) => ({ success: true, data: { goods: Array.from({ length: n }, (_, i) => ({ id: from + i })) } })
+const page = (from: number, n = 10) => ({
+  success: true,
+  data: { goods: Array.from({ length: n }, (_, i) => ({ id: from + i })) },
+})
 
 function category(script: Script = {}, store: Record<string, unknown> = {}) {
   return createModel(createCategoryScreen, {
-    script: { 'tavio.goods.list': page(1), 'tavio.category.index': { success: true, result: { category: TREE } }, ...script },
+    script: {
+      'tavio.goods.list': page(1),
+      'tavio.category.index': { success: true, result: { category: TREE } },
+      ...script,
+    },
     store,
   })
 }
@@ -28,7 +42,9 @@ describe('category tab', () => {
     t.model.onShow()
     const lists = t.calls('tavio.goods.list')
     expect(lists).toHaveLength(1)
-    expect(listQuery(lists[0])).toBe(`page=1&pagesize=10&${FILTERS}&pcate=&ccate=&keywords=&ids=&order=marketprice&by=desc`)
+    expect(listQuery(lists[0])).toBe(
+      `page=1&pagesize=10&${FILTERS}&pcate=&ccate=&keywords=&ids=&order=marketprice&by=desc`,
+    )
     expect(t.calls('tavio.category.index')[0].verb).toBe('GET')
     expect(t.model.state.tagList).toEqual(TREE)
     expect(t.model.state.goodsList).toHaveLength(10)
@@ -49,9 +65,18 @@ describe('category tab', () => {
   })
 
   it.each<[unknown, Record<string, string>]>([
-    [{ key: 'pandc', value: '3=17' }, { pcate: '3', ccate: '17' }],
-    [{ key: 'pcate', value: '12' }, { pcate: '12', ccate: '' }],
-    [{ key: 'ccate', value: '21' }, { pcate: '', ccate: '21' }],
+    [
+      { key: 'pandc', value: '3=17' },
+      { pcate: '3', ccate: '17' },
+    ],
+    [
+      { key: 'pcate', value: '12' },
+      { pcate: '12', ccate: '' },
+    ],
+    [
+      { key: 'ccate', value: '21' },
+      { pcate: '', ccate: '21' },
+    ],
   ])('a stored selection %j sends %j', async (selection, expected) => {
     const t = category()
     await t.model.onLoad()
@@ -78,8 +103,17 @@ describe('category tab', () => {
     await t.model.onLoad()
     await t.model.clickGridDrawer(2)
     await t.model.clickChildCategory(TREE[0], 0)
-    expect(t.calls('tavio.goods.list').at(-1)!.params).toMatchObject({ isnew: 'true', pcate: '3', ccate: '17', page: '1' })
-    expect([t.model.state.currentParentId, t.model.state.currentChildId, t.model.state.showRight]).toEqual([3, 17, false])
+    expect(t.calls('tavio.goods.list').at(-1)!.params).toMatchObject({
+      isnew: 'true',
+      pcate: '3',
+      ccate: '17',
+      page: '1',
+    })
+    expect([t.model.state.currentParentId, t.model.state.currentChildId, t.model.state.showRight]).toEqual([
+      3,
+      17,
+      false,
+    ])
     await t.model.clickGridDrawer(0)
     expect(t.calls('tavio.goods.list').at(-1)!.params).toMatchObject({ isnew: '', pcate: '', ccate: '' })
     expect(t.model.state.currentItem).toBe(0)

@@ -34,7 +34,13 @@ export function createCategoryScreen(ctx: ScreenContext) {
 
   async function loadData(): Promise<void> {
     const page = list.state.page
-    const params = signedParams(ctx, page, { page, pagesize: PAGE_SIZE, ...state.types, order: state.orderType, by: state.orderBy })
+    const params = signedParams(ctx, page, {
+      page,
+      pagesize: PAGE_SIZE,
+      ...state.types,
+      order: state.orderType,
+      by: state.orderBy,
+    })
     ui.showLoading()
     try {
       const reply = await postGoodsList(ctx, params)

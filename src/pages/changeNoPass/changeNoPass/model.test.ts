@@ -7,7 +7,10 @@ afterEach(() => vi.useRealTimers())
 const INFO = { success: true, data: { mobile: '13300133003' } }
 
 async function open(data: object | null, script: Script = {}) {
-  const t = createModel(createChangeNoPassScreen, { script: { 'tavio.member.info': INFO, ...script }, store: { isLogin: true, sessionid: 't' } })
+  const t = createModel(createChangeNoPassScreen, {
+    script: { 'tavio.member.info': INFO, ...script },
+    store: { isLogin: true, sessionid: 't' },
+  })
   await t.model.onLoad(data ? { data: JSON.stringify(data) } : {})
   return t
 }
@@ -29,21 +32,24 @@ describe('both modes', () => {
   it.each([
     [null, 'tavio.member.paycode_sms', 'GET', {}],
     [switchOn, 'tavio.member.no_pass_pay_update', 'POST', { do: 'sendSms' }],
-  ])('code button (%j) sends %s, counts down at once even when refused, and ignores taps meanwhile', async (data, method, verb, params) => {
-    vi.useFakeTimers()
-    let answer!: (reply: object) => void
-    const t = await open(data, { [method]: () => new Promise((r) => (answer = r)) })
-    t.model.sendCode()
-    expect(t.model.state.codeText).toBe('重新发送(60)')
-    answer({ success: false, message: '验证码发送过于频繁，请30秒后再试' })
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(t.fakeUi.texts('msg')).toEqual(['验证码发送过于频繁，请30秒后再试'])
-    expect(t.model.state.codeText).toBe('重新发送(59)')
-    t.model.sendCode()
-    expect(t.calls(method).map((c) => [c.verb, c.params])).toEqual([[verb, params]])
-    await vi.advanceTimersByTimeAsync(59_000)
-    expect([t.model.state.codeText, t.model.state.isDisabled]).toEqual(['获取验证码', false])
-  })
+  ])(
+    'code button (%j) sends %s, counts down at once even when refused, and ignores taps meanwhile',
+    async (data, method, verb, params) => {
+      vi.useFakeTimers()
+      let answer!: (reply: object) => void
+      const t = await open(data, { [method]: () => new Promise((r) => (answer = r)) })
+      t.model.sendCode()
+      expect(t.model.state.codeText).toBe('重新发送(60)')
+      answer({ success: false, message: '验证码发送过于频繁，请30秒后再试' })
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(t.fakeUi.texts('msg')).toEqual(['验证码发送过于频繁，请30秒后再试'])
+      expect(t.model.state.codeText).toBe('重新发送(59)')
+      t.model.sendCode()
+      expect(t.calls(method).map((c) => [c.verb, c.params])).toEqual([[verb, params]])
+      await vi.advanceTimersByTimeAsync(59_000)
+      expect([t.model.state.codeText, t.model.state.isDisabled]).toEqual(['获取验证码', false])
+    },
+  )
 })
 
 describe('password mode', () => {

@@ -5,7 +5,10 @@ import { stripSpaces } from '@/app/text'
 import { messageText, type Envelope } from '@/net/envelope'
 import { createSmsCountdown, SMS_IDLE_TEXT } from '@/components/smsCountdown'
 
-export interface ChangeNoPassParam { changeType?: string; isnopassword?: boolean | string }
+export interface ChangeNoPassParam {
+  changeType?: string
+  isnopassword?: boolean | string
+}
 
 export const SWITCH_TITLE = '免密支付'
 export const PASSWORD_TITLE = '修改支付密码'
@@ -60,7 +63,11 @@ export function createChangeNoPassScreen(ctx: ScreenContext) {
   async function submitSwitch(): Promise<void> {
     if (!state.authCode) return ui.msg('请填写验证码')
     const sent = await showReply(
-      api.post('tavio.member.no_pass_pay_update', {}, { params: { do: state.isnopassword ? 'on' : 'off', code: state.authCode } }),
+      api.post(
+        'tavio.member.no_pass_pay_update',
+        {},
+        { params: { do: state.isnopassword ? 'on' : 'off', code: state.authCode } },
+      ),
     )
     // back whatever the server decided: the voucher screen shows the actual state when it reloads
     if (sent) await ctx.nav.back(1)
@@ -71,7 +78,9 @@ export function createChangeNoPassScreen(ctx: ScreenContext) {
     if (!authCode || !password || !password2) return ui.msg('请将信息填写完整！')
     if (!SIX_DIGITS.test(password) || !SIX_DIGITS.test(password2)) return ui.msg('密码必须为6位纯数字')
     if (password !== password2) return ui.msg('两次输入的密码不一致！')
-    await showReply(api.post('tavio.member.paycode', {}, { params: { code: authCode, psw: password, psw_two: password2 } }))
+    await showReply(
+      api.post('tavio.member.paycode', {}, { params: { code: authCode, psw: password, psw_two: password2 } }),
+    )
   }
 
   return {

@@ -4,7 +4,13 @@ import { createModel, type Script } from '../../../../test/harness'
 
 afterEach(() => vi.useRealTimers())
 
-const FILLED = { userCode: 'reset01', mobileNo: '13500135002', authCode: '123456', password: 'newPass2025', password2: 'newPass2025' }
+const FILLED = {
+  userCode: 'reset01',
+  mobileNo: '13500135002',
+  authCode: '123456',
+  password: 'newPass2025',
+  password2: 'newPass2025',
+}
 
 function screen(script: Script = {}) {
   return createModel(createChangePasswordScreen, { script })
@@ -17,7 +23,9 @@ describe('SMS code button', () => {
     await t.model.sendCode()
     Object.assign(t.model.state, { userCode: 'reset01', mobileNo: '13500135002' })
     await t.model.sendCode()
-    expect(t.calls('tavio.member.password_sms').map((c) => c.params)).toEqual([{ username: 'reset01', mobile: '13500135002' }])
+    expect(t.calls('tavio.member.password_sms').map((c) => c.params)).toEqual([
+      { username: 'reset01', mobile: '13500135002' },
+    ])
     expect(t.model.state.codeText).toBe('重新发送(60)')
 
     t.model.state.mobileNo = ''
@@ -61,7 +69,11 @@ describe('确认修改', () => {
     Object.assign(t.model.state, FILLED)
     await t.model.submit()
     expect(t.calls('tavio.member.password_update')[0].params).toEqual({
-      username: 'reset01', mobile: '13500135002', code: '123456', psw: 'newPass2025', psw_two: 'newPass2025',
+      username: 'reset01',
+      mobile: '13500135002',
+      code: '123456',
+      psw: 'newPass2025',
+      psw_two: 'newPass2025',
     })
     expect(t.navCalls).toEqual(nav)
     expect(t.fakeUi.texts('msg')).toEqual([])

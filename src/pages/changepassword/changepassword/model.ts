@@ -38,9 +38,13 @@ export function createChangePasswordScreen(ctx: ScreenContext) {
     if (password !== password2) return ui.msg('两次输入的密码不一致！')
     let res
     try {
-      res = await api.post('tavio.member.password_update', {}, {
-        params: { username: userCode, mobile: mobileNo, code: authCode, psw: password, psw_two: password2 },
-      })
+      res = await api.post(
+        'tavio.member.password_update',
+        {},
+        {
+          params: { username: userCode, mobile: mobileNo, code: authCode, psw: password, psw_two: password2 },
+        },
+      )
     } catch {
       return
     }

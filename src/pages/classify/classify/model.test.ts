@@ -29,7 +29,10 @@ describe('category tree', () => {
     }
   })
 
-  it.each([[8, 500], [7, 0]])('choosing parent %i scrolls the column to %i; the current one again changes nothing', (index, top) => {
+  it.each([
+    [8, 500],
+    [7, 0],
+  ])('choosing parent %i scrolls the column to %i; the current one again changes nothing', (index, top) => {
     const t = classify()
     t.model.swichNav(9)
     t.model.swichNav(index)

@@ -13,11 +13,17 @@ describe('web-view screen', () => {
   it('sends a scanned address through the gate with its Base64 form and the token', () => {
     const src = show({ weburl: 'https://shop.test/店?id=1', title: '扫描结果' }, { sessionid: 'tok' })
     const b64 = Buffer.from('https://shop.test/店?id=1', 'utf8').toString('base64')
-    expect(src).toBe(`http://mall.test/api/app/2.0/index.php?client_version=2.0.0&method=tavio.gate.go&link=${b64}&sessionid=tok`)
+    expect(src).toBe(
+      `http://mall.test/api/app/2.0/index.php?client_version=2.0.0&method=tavio.gate.go&link=${b64}&sessionid=tok`,
+    )
   })
 
   it.each([
-    ['https://m.test/goodist_mora/list?a=1', { sessionid: 'tok' }, 'https://m.test/goodist_mora/list?a=1&sessionid=tok'],
+    [
+      'https://m.test/goodist_mora/list?a=1',
+      { sessionid: 'tok' },
+      'https://m.test/goodist_mora/list?a=1&sessionid=tok',
+    ],
     ['https://m.test/goodist_mora/list', { sessionid: 'tok' }, 'https://m.test/goodist_mora/list?sessionid=tok'],
     ['https://m.test/goodist_mora/list', {}, 'https://m.test/goodist_mora/list?sessionid='],
     ['https://other.test/a?b=1', { sessionid: 'tok' }, 'https://other.test/a?b=1'],

@@ -4,7 +4,10 @@ import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
 import { KEYS } from '@/app/storage'
 import { gateUrl, withShopToken } from '@/app/web-pages'
 
-export interface WebViewParam { weburl?: string; title?: string }
+export interface WebViewParam {
+  weburl?: string
+  title?: string
+}
 
 export function createWebViewScreen(ctx: ScreenContext) {
   const state = reactive({ param: {} as WebViewParam, src: '' })

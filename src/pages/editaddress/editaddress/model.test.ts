@@ -2,10 +2,21 @@ import { describe, expect, it } from 'vitest'
 import { createEditAddressScreen } from './model'
 import { createModel } from '../../../../test/harness'
 
-const ITEM = { id: '9', realname: '陈父', mobile: '13800138111', province: '新疆维吾尔自治区', city: '乌鲁木齐市', area: '', address: '解放南路 66 号', isdefault: 1 }
+const ITEM = {
+  id: '9',
+  realname: '陈父',
+  mobile: '13800138111',
+  province: '新疆维吾尔自治区',
+  city: '乌鲁木齐市',
+  area: '',
+  address: '解放南路 66 号',
+  isdefault: 1,
+}
 
 function editor(param: object, reply: object = { success: true }) {
-  const t = createModel(createEditAddressScreen, { script: { 'tavio.myaddress.add': reply, 'tavio.myaddress.edit': reply } })
+  const t = createModel(createEditAddressScreen, {
+    script: { 'tavio.myaddress.add': reply, 'tavio.myaddress.edit': reply },
+  })
   t.model.onLoad({ data: JSON.stringify(param) })
   return t
 }
@@ -31,7 +42,14 @@ describe('address editor', () => {
     expect([t.model.state.dataBean.address, t.model.state.switchA]).toEqual(['新疆维吾尔自治区 乌鲁木齐市 ', true])
     await t.model.save()
     expect(t.calls('tavio.myaddress.edit')[0].params).toEqual({
-      addressid: '9', realname: '陈父', mobile: '13800138111', province: '新疆维吾尔自治区', city: '乌鲁木齐市', area: '', address: '解放南路 66 号', isdefault: '1',
+      addressid: '9',
+      realname: '陈父',
+      mobile: '13800138111',
+      province: '新疆维吾尔自治区',
+      city: '乌鲁木齐市',
+      area: '',
+      address: '解放南路 66 号',
+      isdefault: '1',
     })
     expect(t.fakeUi.texts('msg')).toEqual(['编辑地址成功！'])
   })

@@ -4,7 +4,10 @@ import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
 import { stripSpaces } from '@/app/text'
 import { isDefaultAddress, type AddressRecord } from '@/pages/orders-shared/address'
 
-interface EditorParam { type?: number | string; item?: AddressRecord }
+interface EditorParam {
+  type?: number | string
+  item?: AddressRecord
+}
 
 export interface AddressForm {
   id: string | number
@@ -19,7 +22,17 @@ export interface AddressForm {
   isdefault: boolean
 }
 
-const emptyForm = (): AddressForm => ({ id: '', name: '', mobile: '', address: '', province: '', city: '', area: '', addressDetail: '', isdefault: false })
+const emptyForm = (): AddressForm => ({
+  id: '',
+  name: '',
+  mobile: '',
+  address: '',
+  province: '',
+  city: '',
+  area: '',
+  addressDetail: '',
+  isdefault: false,
+})
 
 export function createEditAddressScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
@@ -51,7 +64,15 @@ export function createEditAddressScreen(ctx: ScreenContext) {
     const f = state.dataBean
     if (!f.name || !f.mobile || !f.address || !f.addressDetail) return ui.msg('请将信息填写完整!')
     const [province = '', city = '', area = ''] = f.address.split(' ')
-    const fields = { realname: f.name, mobile: f.mobile, province, city, area, address: f.addressDetail, isdefault: state.switchA ? 1 : 0 }
+    const fields = {
+      realname: f.name,
+      mobile: f.mobile,
+      province,
+      city,
+      area,
+      address: f.addressDetail,
+      isdefault: state.switchA ? 1 : 0,
+    }
     const isNew = state.type === 1
     try {
       const reply = isNew

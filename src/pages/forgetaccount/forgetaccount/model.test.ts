@@ -17,7 +17,11 @@ const SENT = { success: true, message: '验证码已发送' }
 
 describe('picture code', () => {
   it('draws four uniform digits and asks the web host for a fresh picture of them', () => {
-    vi.spyOn(Math, 'random').mockReturnValueOnce(0.42).mockReturnValueOnce(0).mockReturnValueOnce(0.999).mockReturnValueOnce(0.15)
+    vi.spyOn(Math, 'random')
+      .mockReturnValueOnce(0.42)
+      .mockReturnValueOnce(0)
+      .mockReturnValueOnce(0.999)
+      .mockReturnValueOnce(0.15)
     const t = recovery()
     expect(t.model.state.imgCode).toBe('4091')
     expect(t.model.state.imgCodeUrl).toBe('http://mall.test/m/account/verify/captcha_api.php?code=4091&1718000000000')
@@ -32,7 +36,11 @@ describe('picture code', () => {
 describe('SMS code button', () => {
   it.each([
     ['nothing typed', () => ({}), '请先输入图形验证码'],
-    ['a wrong picture code with the number filled', () => ({ inputCode: 'x', mobileNo: '13600136001' }), '图形验证码输入不一致！'],
+    [
+      'a wrong picture code with the number filled',
+      () => ({ inputCode: 'x', mobileNo: '13600136001' }),
+      '图形验证码输入不一致！',
+    ],
     ['no mobile number', (picture: string) => ({ inputCode: picture }), '请填写手机号码'],
   ])('stops at %s without a call', async (_case, fields, text) => {
     const t = recovery({ 'tavio.member.account_sms': SENT })
@@ -90,7 +98,10 @@ describe('查找账号', () => {
   })
 
   it('shows the message and one row per account found', async () => {
-    const accounts = [{ NickName: 'zhaoyun01', type: '普通会员' }, { NickName: 'zhaoyun02', type: '分仓代理' }]
+    const accounts = [
+      { NickName: 'zhaoyun01', type: '普通会员' },
+      { NickName: 'zhaoyun02', type: '分仓代理' },
+    ]
     const t = recovery({ 'tavio.member.account_query': { success: true, message: '找到2个账号', data: accounts } })
     Object.assign(t.model.state, { mobileNo: '13600136001', authCode: '123456' })
     await t.model.findAccounts()

@@ -5,7 +5,10 @@ import { messageText } from '@/net/envelope'
 import { createSmsCountdown, SMS_IDLE_TEXT } from '@/components/smsCountdown'
 import { requestSmsCode } from '../smsRequest'
 
-export interface FoundAccount { NickName: string; type: string }
+export interface FoundAccount {
+  NickName: string
+  type: string
+}
 
 export const CAPTCHA_PATH = '/m/account/verify/captcha_api.php'
 
@@ -49,7 +52,11 @@ export function createForgetAccountScreen(ctx: ScreenContext) {
     if (!state.mobileNo || !state.authCode) return ui.msg('请将信息填写完整！')
     let res
     try {
-      res = await api.post<FoundAccount[]>('tavio.member.account_query', {}, { params: { mobile: state.mobileNo, code: state.authCode } })
+      res = await api.post<FoundAccount[]>(
+        'tavio.member.account_query',
+        {},
+        { params: { mobile: state.mobileNo, code: state.authCode } },
+      )
     } catch {
       return
     }

@@ -7,7 +7,14 @@ import { createIndexScreen } from './model'
 import View from './View.vue'
 
 function mountHome(floatShow: number | string) {
-  const t = createModel((ctx) => createIndexScreen(ctx, { scanner: { scan: async () => '' }, shareServices: async () => [], update: createFakeUpdateService().service, miniProgramId: '' }))
+  const t = createModel((ctx) =>
+    createIndexScreen(ctx, {
+      scanner: { scan: async () => '' },
+      shareServices: async () => [],
+      update: createFakeUpdateService().service,
+      miniProgramId: '',
+    }),
+  )
   Object.assign(t.model.state, {
     carouselList: [{ id: 1, imgurl: '/b.svg' }],
     menuList: Array.from({ length: 12 }, (_, i) => ({ name: `菜单${i}`, icon: '/i.svg', type: 'category' })),
@@ -23,7 +30,11 @@ describe('home view', () => {
     expect(w.findAll('.home__menu-name').map((n) => n.text())).toEqual(Array.from({ length: 10 }, (_, i) => `菜单${i}`))
   })
 
-  it.each([[1, true], ['1', false], [0, false]])('licence button for show %j: %s', async (show, shown) => {
+  it.each([
+    [1, true],
+    ['1', false],
+    [0, false],
+  ])('licence button for show %j: %s', async (show, shown) => {
     const w = mountHome(show)
     await flushPromises()
     expect(w.find('.home__float--licence').exists()).toBe(shown)

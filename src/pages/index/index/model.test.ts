@@ -21,7 +21,10 @@ const HOME: HomeData = {
   version: [{ app_version: '4.3.8', app_url: 'http://mall.test/app.apk' }],
 }
 
-const goodsPage = (from: number, n = 10) => ({ success: true, data: { goods: Array.from({ length: n }, (_, i) => ({ id: from + i, title: `g${from + i}` })) } })
+const goodsPage = (from: number, n = 10) => ({
+  success: true,
+  data: { goods: Array.from({ length: n }, (_, i) => ({ id: from + i, title: `g${from + i}` })) },
+})
 
 interface Options {
   script?: Script
@@ -81,7 +84,9 @@ describe('home screen: storefront', () => {
     await t.model.onLoad()
     const [call] = t.calls('tavio.goods.list')
     expect(call.verb).toBe('POST')
-    expect(call.url).toMatch(/&method=tavio\.goods\.list&isIndex=true&sign=[0-9a-f]{32}&timestamp=\d+&noncestr=\d{8,16}&page=1&pagesize=10&isrecommand=true&keywords=$/)
+    expect(call.url).toMatch(
+      /&method=tavio\.goods\.list&isIndex=true&sign=[0-9a-f]{32}&timestamp=\d+&noncestr=\d{8,16}&page=1&pagesize=10&isrecommand=true&keywords=$/,
+    )
   })
 
   it.each<[string, Partial<HomeData>, boolean]>([
@@ -95,7 +100,14 @@ describe('home screen: storefront', () => {
   })
 
   it('the store-update button opens the download address and stores the new version name', async () => {
-    const t = home({ script: { 'tavio.index.index': { success: true, data: { ...HOME, version: [{ app_version: '4.3.9', app_url: 'http://mall.test/app.apk' }] } } } })
+    const t = home({
+      script: {
+        'tavio.index.index': {
+          success: true,
+          data: { ...HOME, version: [{ app_version: '4.3.9', app_url: 'http://mall.test/app.apk' }] },
+        },
+      },
+    })
     await t.model.loadData()
     t.model.updateClick()
     expect(t.model.state.isUpdate).toBe(false)
@@ -108,7 +120,11 @@ describe('home screen: storefront', () => {
 
   it('a reply lacking a field keeps the steps before it and skips the rest', async () => {
     const { notice: _drop, ...withoutNotice } = HOME
-    const t = home({ script: { 'tavio.index.index': { success: true, data: { ...withoutNotice, version: [{ app_version: '4.3.9' }] } } } })
+    const t = home({
+      script: {
+        'tavio.index.index': { success: true, data: { ...withoutNotice, version: [{ app_version: '4.3.9' }] } },
+      },
+    })
     await t.model.loadData()
     expect(t.model.state.menuList).toHaveLength(12)
     expect([t.model.state.isShowPre, t.model.state.isUpdate, t.model.state.versionname]).toEqual([false, false, ''])
@@ -116,7 +132,11 @@ describe('home screen: storefront', () => {
   })
 
   it('appends recommended pages at the bottom until an empty page, then says so on every reach', async () => {
-    const pages: Record<string, Envelope> = { '1': goodsPage(1), '2': goodsPage(11), '3': { success: true, data: { goods: [] } } }
+    const pages: Record<string, Envelope> = {
+      '1': goodsPage(1),
+      '2': goodsPage(11),
+      '3': { success: true, data: { goods: [] } },
+    }
     const t = home({ script: { 'tavio.goods.list': (call) => pages[call.params.page] } })
     await t.model.onLoad()
     await t.model.onReachBottom()
@@ -131,25 +151,41 @@ describe('home screen: storefront', () => {
     expect([t.model.state.page, t.model.state.isHaveData, t.model.state.goodsList.length]).toEqual([1, true, 10])
   })
 
-  it.each<[unknown, boolean]>([[0, true], ['0', true], [1, false], ['1', false], [undefined, false]])(
-    'popup isshow %s → shown %s',
-    async (isshow, shown) => {
-      const t = home({ script: { 'tavio.popupinformation.index': { success: true, data: { isshow, title: '公告', pageurl: 'http://mall.test/p' } } } })
-      await t.model.onLoad()
-      expect(t.model.state.toastIsShow).toBe(shown)
-      expect(t.calls('tavio.popupinformation.index')[0].params).toEqual({ tag: 'home', isIndex: 'true' })
-    },
-  )
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    [undefined, false],
+  ])('popup isshow %s → shown %s', async (isshow, shown) => {
+    const t = home({
+      script: {
+        'tavio.popupinformation.index': {
+          success: true,
+          data: { isshow, title: '公告', pageurl: 'http://mall.test/p' },
+        },
+      },
+    })
+    await t.model.onLoad()
+    expect(t.model.state.toastIsShow).toBe(shown)
+    expect(t.calls('tavio.popupinformation.index')[0].params).toEqual({ tag: 'home', isIndex: 'true' })
+  })
 
   it('a tap on the popup opens its page; the button only closes it', async () => {
-    const t = home({ script: { 'tavio.popupinformation.index': { success: true, data: { isshow: 0, pageurl: 'http://mall.test/p' } } } })
+    const t = home({
+      script: { 'tavio.popupinformation.index': { success: true, data: { isshow: 0, pageurl: 'http://mall.test/p' } } },
+    })
     await t.model.onLoad()
     t.model.closeToast()
     expect([t.model.state.toastIsShow, t.navCalls.filter((c) => c.op === 'open')]).toEqual([false, []])
     t.model.state.toastIsShow = true
     t.model.toastHtmlGo()
     expect(t.model.state.toastIsShow).toBe(false)
-    expect(t.navCalls).toContainEqual({ op: 'open', path: 'pages/commonwebview/commonwebview', query: { data: '{"weburl":"http://mall.test/p"}' } })
+    expect(t.navCalls).toContainEqual({
+      op: 'open',
+      path: 'pages/commonwebview/commonwebview',
+      query: { data: '{"weburl":"http://mall.test/p"}' },
+    })
   })
 
   it('the session probe reloads the storefront under the loading indicator when the session is gone', async () => {
@@ -165,8 +201,22 @@ describe('home screen: storefront', () => {
 describe('home screen: links', () => {
   it.each<[string, Record<string, string>, { op: string; path?: string; query?: Record<string, string> }, unknown]>([
     ['1031', { uiview_tag: 'id=125' }, { op: 'open', path: 'pages/product/productdetail', query: { id: '125' } }, ''],
-    ['1030', { uiview_tag: 'pcate=12' }, { op: 'switchTab', path: 'pages/category/category' }, { key: 'pcate', value: '12' }],
-    ['1032', { uiview_tag: 'http://mall.test/h5', title: '活动' }, { op: 'open', path: 'pages/commonwebview/commonwebview', query: { data: '{"weburl":"http://mall.test/h5","title":"活动"}' } }, ''],
+    [
+      '1030',
+      { uiview_tag: 'pcate=12' },
+      { op: 'switchTab', path: 'pages/category/category' },
+      { key: 'pcate', value: '12' },
+    ],
+    [
+      '1032',
+      { uiview_tag: 'http://mall.test/h5', title: '活动' },
+      {
+        op: 'open',
+        path: 'pages/commonwebview/commonwebview',
+        query: { data: '{"weburl":"http://mall.test/h5","title":"活动"}' },
+      },
+      '',
+    ],
     ['1033', { code: 'GIFT' }, { op: 'open', path: 'pages/member/member', query: { id: 'GIFT' } }, ''],
     ['fc_mode', { uiview_tag: 'FC001' }, { op: 'open', path: 'pages/public/login' }, ''],
   ])('a %s link', async (type, fields, nav, category) => {
@@ -178,10 +228,15 @@ describe('home screen: links', () => {
 
   it('fc_mode opens the warehouse for a member; 2001 launches the mini-program only where weixin exists', async () => {
     const launched: unknown[] = []
-    const t = home({ store: { isLogin: true }, share: [{ id: 'weixin', launchMiniProgram: (o) => void launched.push(o) }] })
+    const t = home({
+      store: { isLogin: true },
+      share: [{ id: 'weixin', launchMiniProgram: (o) => void launched.push(o) }],
+    })
     t.model.onShow()
     t.model.navToUrlPage({ uiview_type: 'fc_mode', uiview_tag: 'FC001' })
-    expect(t.navCalls).toEqual([{ op: 'open', path: 'pages/warehousepurchase/warehousepurchase', query: { data: '{"lable":"FC001"}' } }])
+    expect(t.navCalls).toEqual([
+      { op: 'open', path: 'pages/warehousepurchase/warehousepurchase', query: { data: '{"lable":"FC001"}' } },
+    ])
     t.model.navToUrlPage({ uiview_type: '2001', uiview_tag: 'pages/a' })
     await flush()
     expect(launched).toEqual([{ id: 'gh_mall', path: 'pages/a', type: 0 }])
@@ -239,7 +294,11 @@ describe('home screen: links', () => {
       { op: 'open', path: 'pages/product/productdetail', query: { id: '7' } },
       { op: 'open', path: 'search/search' },
       { op: 'open', path: 'pages/member/member', query: { id: 'GIFT' } },
-      { op: 'open', path: 'pages/commonwebview/commonwebview', query: { data: '{"weburl":"http://mall.test/m/license","title":"营业执照"}' } },
+      {
+        op: 'open',
+        path: 'pages/commonwebview/commonwebview',
+        query: { data: '{"weburl":"http://mall.test/m/license","title":"营业执照"}' },
+      },
       { op: 'open', path: 'pages/public/login' },
       { op: 'switchTab', path: 'pages/category/category' },
     ])
@@ -252,7 +311,12 @@ describe('home screen: links', () => {
 describe('home screen: scanning', () => {
   it.each<[string, () => Promise<string>, string[], number]>([
     ['a web address in capitals opens the web view', async () => 'HTTPS://MALL.TEST/X', [], 1],
-    ['a plain code shows it on the second line', async () => '6901234567890', ['无法打开网页,请重试\n6901234567890'], 0],
+    [
+      'a plain code shows it on the second line',
+      async () => '6901234567890',
+      ['无法打开网页,请重试\n6901234567890'],
+      0,
+    ],
     ['an empty result shows nothing', async () => '', [], 0],
     ['a failed scan says so', () => Promise.reject(new Error('denied')), ['扫描失败'], 0],
   ])('%s', async (_case, scan, toasts, opened) => {
@@ -267,14 +331,17 @@ describe('home screen: scanning', () => {
 describe('home screen: package update', () => {
   const offer = { update: '1', url: 'http://mall.test/u.zip', signature: 'c2ln' }
 
-  it.each<[unknown, boolean]>([[offer, true], [{ ...offer, update: 1 }, true], [{ ...offer, url: '' }, false], [{ update: '0', url: '' }, false], [null, false]])(
-    'offer %j opens the dialog: %s',
-    async (reply, shown) => {
-      const t = home({ update: { offer: reply as FakeUpdateOptions['offer'] } })
-      await t.model.onLoad()
-      expect(t.model.state.modalOrder).toBe(shown)
-    },
-  )
+  it.each<[unknown, boolean]>([
+    [offer, true],
+    [{ ...offer, update: 1 }, true],
+    [{ ...offer, url: '' }, false],
+    [{ update: '0', url: '' }, false],
+    [null, false],
+  ])('offer %j opens the dialog: %s', async (reply, shown) => {
+    const t = home({ update: { offer: reply as FakeUpdateOptions['offer'] } })
+    await t.model.onLoad()
+    expect(t.model.state.modalOrder).toBe(shown)
+  })
 
   it('downloads once with progress, installs with force and restarts', async () => {
     const t = home({ update: { offer, progress: [30, 100], holdDownload: true } })

@@ -8,9 +8,24 @@ import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { throttle1000 } from '@/components/throttle'
 import type { GoodsCardRecord } from '@/components/goodsCard'
 import { isSessionEnded } from '@/net/envelope'
-import { CATEGORY_TAB, postGoodsList, PRODUCT_PATH, SEARCH_PATH, signedParams, WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
+import {
+  CATEGORY_TAB,
+  postGoodsList,
+  PRODUCT_PATH,
+  SEARCH_PATH,
+  signedParams,
+  WEBVIEW_PATH,
+} from '@/pages/catalogue-shared/goodsList'
 import type { HomeDevices } from './devices'
-import { noticeTip, required, type BannerLink, type FloatButton, type HomeData, type MenuEntry, type PopupNotice } from './homeLinks'
+import {
+  noticeTip,
+  required,
+  type BannerLink,
+  type FloatButton,
+  type HomeData,
+  type MenuEntry,
+  type PopupNotice,
+} from './homeLinks'
 import { createHomeUpdates } from './updates'
 
 export const PAGE_SIZE = 10
@@ -79,7 +94,12 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
 
   async function loadGoods(): Promise<void> {
     const page = goods.state.page
-    const params = signedParams(ctx, page, { page, pagesize: PAGE_SIZE, isrecommand: true, keywords: '' }, { isIndex: true })
+    const params = signedParams(
+      ctx,
+      page,
+      { page, pagesize: PAGE_SIZE, isrecommand: true, keywords: '' },
+      { isIndex: true },
+    )
     try {
       const reply = await postGoodsList(ctx, params)
       if (goods.state.dataType === 1) ctx.stopPullDownRefresh()
@@ -91,7 +111,11 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
 
   async function getToast(): Promise<void> {
     try {
-      const reply = await api.post<PopupNotice>('tavio.popupinformation.index', {}, { params: { tag: 'home', isIndex: true } })
+      const reply = await api.post<PopupNotice>(
+        'tavio.popupinformation.index',
+        {},
+        { params: { tag: 'home', isIndex: true } },
+      )
       state.toastData = reply.data ?? {}
       state.toastIsShow = state.toastData.isshow === 0 || state.toastData.isshow === '0'
     } catch {
@@ -128,7 +152,8 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     const pieces = tag.split('=')
     switch (link.uiview_type) {
       case 'fc_mode':
-        if (state.hasLogin) void nav.open('pages/warehousepurchase/warehousepurchase', { data: JSON.stringify({ lable: tag }) })
+        if (state.hasLogin)
+          void nav.open('pages/warehousepurchase/warehousepurchase', { data: JSON.stringify({ lable: tag }) })
         else void nav.open(LOGIN_PATH)
         return
       case '1030':
@@ -209,7 +234,9 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     toAnnouncement: () => void nav.open('pages/announcement/announcement'),
     goSimple,
     goYingYe: () =>
-      void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: ctx.config.webHost + FIXED_PAGES.license, title: '营业执照' }) }),
+      void nav.open(WEBVIEW_PATH, {
+        data: JSON.stringify({ weburl: ctx.config.webHost + FIXED_PAGES.license, title: '营业执照' }),
+      }),
     goAllProduct(label: string) {
       ctx.storage.setCategory({ key: label, value: true })
       void nav.switchTab(CATEGORY_TAB)
@@ -227,7 +254,8 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
         ui.msg('扫描失败', 2000, false, 'none')
         return
       }
-      if (/http/i.test(result)) void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: result, title: '扫描结果' }) })
+      if (/http/i.test(result))
+        void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: result, title: '扫描结果' }) })
       else if (result) ui.msg(`无法打开网页,请重试\n${result}`, 2000, false, 'none')
     },
     handleModalClick: updates.handleModalClick,

@@ -3,18 +3,38 @@ import { createOrderDetailScreen, detailButtons, type DetailSummary, type OrderI
 import { createModel, flush } from '../../../../test/harness'
 
 const PRESELL: OrderInfo = {
-  order: { id: 8, ordersn: 'CF8', status: 6, show_presell: 0, price: '1,069.00', jifen: '6.56', goodsprice: '1,059.00', dispatchprice: '10.00', order_prom_amount: '0.00', createtime: 1_700_000_000, paytime: 0 },
+  order: {
+    id: 8,
+    ordersn: 'CF8',
+    status: 6,
+    show_presell: 0,
+    price: '1,069.00',
+    jifen: '6.56',
+    goodsprice: '1,059.00',
+    dispatchprice: '10.00',
+    order_prom_amount: '0.00',
+    createtime: 1_700_000_000,
+    paytime: 0,
+  },
   address: { realname: '陈晓帆', mobile: '13800138000', address: '世纪大道 100 号' },
   goods: [{ goodsid: 3, title: '米', total: 1, price: '1,059.00', jifen: '6.56' }],
   status_tip: '已付定金',
   presell: 1,
-  order_presell: { price: '1,069.00', deposit_price: '211.80', balance_price: '857.20', sms_mobile: '13800138000', pay_end_time: 1_700_086_400 },
+  order_presell: {
+    price: '1,069.00',
+    deposit_price: '211.80',
+    balance_price: '857.20',
+    sms_mobile: '13800138000',
+    pay_end_time: 1_700_086_400,
+  },
   pay_start_time: '0',
   tips: { refund: '须知' },
 }
 
 function detail(info: OrderInfo, script = {}) {
-  const t = createModel(createOrderDetailScreen, { script: { 'tavio.order.info': { success: true, result: info }, 'tavio.order.cancel': { success: true }, ...script } })
+  const t = createModel(createOrderDetailScreen, {
+    script: { 'tavio.order.info': { success: true, result: info }, 'tavio.order.cancel': { success: true }, ...script },
+  })
   return { ...t, loaded: t.model.onLoad({ id: '8' }) }
 }
 
@@ -40,12 +60,15 @@ describe('order detail', () => {
     [{ status: 2 }, '等待收货', ['查看物流', '确认收货']],
     [{ status: 3, iscomment: 0 }, '已完成', ['评价']],
     [{ status: 5 }, '已退款', []],
-  ] as [Partial<DetailSummary>, string, string[]][])('%j shows header %j and buttons %j', async (order, header, buttons) => {
-    expect(detailButtons(order)).toEqual(buttons)
-    const t = detail({ order: { status: order.status } })
-    await t.loaded
-    expect(t.model.header()).toBe(header)
-  })
+  ] as [Partial<DetailSummary>, string, string[]][])(
+    '%j shows header %j and buttons %j',
+    async (order, header, buttons) => {
+      expect(detailButtons(order)).toEqual(buttons)
+      const t = detail({ order: { status: order.status } })
+      await t.loaded
+      expect(t.model.header()).toBe(header)
+    },
+  )
 
   it('cancels with the first reason by default, shows "取消成功" and keeps the old state', async () => {
     const t = detail({ ...PRESELL, order: { ...PRESELL.order, status: 0, show_presell: 1 }, presell: 1 })
@@ -66,7 +89,11 @@ describe('order detail', () => {
     await flush()
     expect(t.navCalls.map((c) => [c.op, c.path, c.query?.data])).toEqual([
       ['open', 'pages/order/payorder', '{"orderid":"8"}'],
-      ['open', 'pages/logisticsmessage/logisticsmessage', '{"express":"shunfeng","expresssn":"SF9","expresscom":"顺丰速运"}'],
+      [
+        'open',
+        'pages/logisticsmessage/logisticsmessage',
+        '{"express":"shunfeng","expresssn":"SF9","expresscom":"顺丰速运"}',
+      ],
     ])
   })
 })

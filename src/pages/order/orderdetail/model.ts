@@ -8,8 +8,22 @@ import { PRODUCT_PATH, WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
 import type { AddressRecord } from '@/pages/orders-shared/address'
 import { createOrderActions, type Express, type OrderButton } from '@/pages/orders-shared/orderActions'
 
-export interface DetailGoods { goodsid: number | string; thumb?: string; optiontitle?: string; title?: string; total?: number | string; price?: string; jifen?: string }
-interface OrderPresell { price?: string; deposit_price?: string; balance_price?: string; sms_mobile?: string; pay_end_time?: number }
+export interface DetailGoods {
+  goodsid: number | string
+  thumb?: string
+  optiontitle?: string
+  title?: string
+  total?: number | string
+  price?: string
+  jifen?: string
+}
+interface OrderPresell {
+  price?: string
+  deposit_price?: string
+  balance_price?: string
+  sms_mobile?: string
+  pay_end_time?: number
+}
 
 export interface OrderInfo {
   order?: Express & {
@@ -57,7 +71,15 @@ export interface DetailSummary extends Express {
   balanceDesc: string
 }
 
-export const STATUS_HEADERS: Record<number, string> = { 0: '等待付款', 1: '等待发货', 2: '等待收货', 3: '已完成', 4: '', 5: '已退款', 6: '已付定金' }
+export const STATUS_HEADERS: Record<number, string> = {
+  0: '等待付款',
+  1: '等待发货',
+  2: '等待收货',
+  3: '已完成',
+  4: '',
+  5: '已退款',
+  6: '已付定金',
+}
 
 export type DetailButton = OrderButton
 
@@ -142,7 +164,10 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
     copyOrderNo: () => ctx.platform.clipboard.write(String(state.order.orderNo ?? '')).catch(() => undefined),
     onButton: (button: DetailButton) => actions.press(button, { ...state.order, id: state.orderid }, 'open'),
     openGoods: (g: DetailGoods) => void nav.open(PRODUCT_PATH, { id: String(g.goodsid) }),
-    openFreightNotes: () => void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: ctx.config.webHost + FIXED_PAGES.charge, title: '运费说明' }) }),
+    openFreightNotes: () =>
+      void nav.open(WEBVIEW_PATH, {
+        data: JSON.stringify({ weburl: ctx.config.webHost + FIXED_PAGES.charge, title: '运费说明' }),
+      }),
   }
 }
 export type OrderDetailScreen = ReturnType<typeof createOrderDetailScreen>

@@ -7,7 +7,10 @@ import { createModel } from '../../../../test/harness'
 const INFO = { success: true, result: { order: { ordersn: 'CF2025' }, price: '1,234.50', jifen: '12.00' } }
 
 function payorder(payReply: object = { success: true }) {
-  const t = createModel(createPayOrderScreen, { store: { sessionid: 'tok' }, script: { 'tavio.order.info': INFO, 'tavio.order.pay': payReply } })
+  const t = createModel(createPayOrderScreen, {
+    store: { sessionid: 'tok' },
+    script: { 'tavio.order.info': INFO, 'tavio.order.pay': payReply },
+  })
   return { ...t, loaded: t.model.onLoad({ data: JSON.stringify({ orderid: 42 }) }) }
 }
 
@@ -18,7 +21,11 @@ describe('payment screen', () => {
     vi.useFakeTimers()
     const t = payorder()
     await t.loaded
-    expect([t.model.state.orderInfo.ordersn, t.model.state.allData.price, t.model.state.allData.jifen]).toEqual(['CF2025', '1,234.50', '12.00'])
+    expect([t.model.state.orderInfo.ordersn, t.model.state.allData.price, t.model.state.allData.jifen]).toEqual([
+      'CF2025',
+      '1,234.50',
+      '12.00',
+    ])
     t.fakeUi.answerModal(1)
     await t.model.pay()
     expect(t.calls('tavio.order.pay').map((c) => c.params)).toEqual([{ id: '42' }])
@@ -56,7 +63,10 @@ describe('payment screen', () => {
 
 describe('online payment pages', () => {
   it.each([
-    [{ sessionid: 'a b' }, 'http://mall.test/api/app/2.0/index.php?client_version=1.0&method=tavio.payment.alipay&sessionid=a%20b&orderid=42'],
+    [
+      { sessionid: 'a b' },
+      'http://mall.test/api/app/2.0/index.php?client_version=1.0&method=tavio.payment.alipay&sessionid=a%20b&orderid=42',
+    ],
     [{}, 'http://mall.test/api/app/2.0/index.php?client_version=1.0&method=tavio.payment.alipay&sessionid=&orderid=42'],
   ])('an order with the stored session %j', (store, url) => {
     const t = createModel(createPayOnlineScreen, { store })
@@ -65,7 +75,10 @@ describe('online payment pages', () => {
   })
 
   it.each([
-    [{ version: '4.3.8', sessionid: 'tok' }, 'http://mall.test/api/app/2.0/index.php?client_version=4.3.8&method=tavio.payment.alipay&sessionid=tok&money=100'],
+    [
+      { version: '4.3.8', sessionid: 'tok' },
+      'http://mall.test/api/app/2.0/index.php?client_version=4.3.8&method=tavio.payment.alipay&sessionid=tok&money=100',
+    ],
     [{}, 'http://mall.test/api/app/2.0/index.php?client_version=&method=tavio.payment.alipay&sessionid=&money=100'],
   ])('a recharge with %j', (store, url) => {
     const t = createModel(createRechargePayScreen, { store })

@@ -3,7 +3,11 @@ import type { ScreenContext } from '@/app/screen-context'
 import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
 import { ORDER_LIST_PATH, PAYONLINE_PATH } from '@/pages/orders-shared/paths'
 
-export interface PayInfo { order?: { ordersn?: string }; price?: string; jifen?: string }
+export interface PayInfo {
+  order?: { ordersn?: string }
+  price?: string
+  jifen?: string
+}
 
 export const SUCCESS_TOAST_DELAY_MS = 100
 export const SUCCESS_TOAST_MS = 2000
@@ -11,7 +15,13 @@ export const LEAVE_AFTER_MS = 2000
 
 export function createPayOrderScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
-  const state = reactive({ orderid: '' as string | number, payType: 0 as 0 | 1, orderInfo: {} as NonNullable<PayInfo['order']>, allData: {} as PayInfo, modal: false })
+  const state = reactive({
+    orderid: '' as string | number,
+    payType: 0 as 0 | 1,
+    orderInfo: {} as NonNullable<PayInfo['order']>,
+    allData: {} as PayInfo,
+    modal: false,
+  })
 
   async function load(): Promise<void> {
     try {
@@ -50,7 +60,8 @@ export function createPayOrderScreen(ctx: ScreenContext) {
       state.payType = type
     },
     pay() {
-      if (state.payType === 1) return void nav.open(PAYONLINE_PATH, { data: JSON.stringify({ orderid: state.orderid }) })
+      if (state.payType === 1)
+        return void nav.open(PAYONLINE_PATH, { data: JSON.stringify({ orderid: state.orderid }) })
       return payByBalance()
     },
   }

@@ -2,11 +2,22 @@ import { describe, expect, it } from 'vitest'
 import { createSelectAddressScreen, SELECT_ADDRESS_EVENT } from './model'
 import { createModel, flush } from '../../../../test/harness'
 
-const addr = (id: string, isdefault: string) => ({ id, realname: `收货人${id}`, mobile: '13800138000', province: '上海市', city: '上海市', area: '浦东新区', address: `${id} 号`, isdefault })
+const addr = (id: string, isdefault: string) => ({
+  id,
+  realname: `收货人${id}`,
+  mobile: '13800138000',
+  province: '上海市',
+  city: '上海市',
+  area: '浦东新区',
+  address: `${id} 号`,
+  isdefault,
+})
 
 function picker(pages: Record<string, unknown[]>) {
   const t = createModel(createSelectAddressScreen, {
-    script: { 'tavio.order.address_list': (call) => ({ success: true, data: { list: pages[call.params.page] ?? [] } }) },
+    script: {
+      'tavio.order.address_list': (call) => ({ success: true, data: { list: pages[call.params.page] ?? [] } }),
+    },
   })
   const handed: unknown[] = []
   t.ctx.events.on(SELECT_ADDRESS_EVENT, (p) => handed.push(JSON.parse(JSON.stringify(p))))
@@ -23,9 +34,14 @@ describe('address picker', () => {
     t.model.onReachBottom()
     await flush()
     expect(t.calls('tavio.order.address_list').map((c) => c.params)).toEqual([
-      { page: '1', pagesize: '20' }, { page: '2', pagesize: '20' }, { page: '3', pagesize: '20' },
+      { page: '1', pagesize: '20' },
+      { page: '2', pagesize: '20' },
+      { page: '3', pagesize: '20' },
     ])
-    expect([t.model.state.addressList.map((a) => a.id), t.model.state.currentAddress.id]).toEqual([['1', '2', '3'], '2'])
+    expect([t.model.state.addressList.map((a) => a.id), t.model.state.currentAddress.id]).toEqual([
+      ['1', '2', '3'],
+      '2',
+    ])
     t.model.choose(2)
     expect(t.model.state.addressList.map((a) => a.isdefault)).toEqual(['0', '0', '1'])
     t.model.confirm()

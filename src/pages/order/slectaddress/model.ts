@@ -8,7 +8,12 @@ const PAGE_SIZE = 20
 
 export function createSelectAddressScreen(ctx: ScreenContext) {
   const { api, nav } = ctx
-  const state = reactive({ page: 1, pagesize: PAGE_SIZE, addressList: [] as AddressRecord[], currentAddress: {} as AddressRecord })
+  const state = reactive({
+    page: 1,
+    pagesize: PAGE_SIZE,
+    addressList: [] as AddressRecord[],
+    currentAddress: {} as AddressRecord,
+  })
   // a reload from page 1 replaces whatever pages were still on their way
   const generation = createLatest()
   let current = generation.next()
@@ -17,7 +22,11 @@ export function createSelectAddressScreen(ctx: ScreenContext) {
     const page = state.page
     const mine = page === 1 ? (current = generation.next()) : current
     try {
-      const reply = await api.post<{ list?: AddressRecord[] }>('tavio.order.address_list', {}, { params: { page, pagesize: PAGE_SIZE } })
+      const reply = await api.post<{ list?: AddressRecord[] }>(
+        'tavio.order.address_list',
+        {},
+        { params: { page, pagesize: PAGE_SIZE } },
+      )
       if (!mine()) return
       ctx.stopPullDownRefresh()
       if (reply.success === false) return

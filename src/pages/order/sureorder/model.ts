@@ -13,7 +13,11 @@ import { ADDRESS_PICKER_PATH, createLatest, ORDER_LIST_PATH, PAYORDER_PATH } fro
 import { SELECT_ADDRESS_EVENT } from '@/pages/order/slectaddress/model'
 import { orderPayload, type FixedGift, type PacketGiftLine } from './payload'
 
-interface ConfirmParam { ids?: string; is_presell?: number | string; preorder?: string }
+interface ConfirmParam {
+  ids?: string
+  is_presell?: number | string
+  preorder?: string
+}
 
 export interface OrderGoods {
   goodsid: number | string
@@ -26,8 +30,15 @@ export interface OrderGoods {
   marketprice?: string
   fullGiftv2?: GiftLabel[]
 }
-export interface PacketGoods extends OrderGoods, PacketGiftLine { fullGift?: unknown }
-interface DispatchMode { id: number | string; dispatchname: string; text?: string; color?: string }
+export interface PacketGoods extends OrderGoods, PacketGiftLine {
+  fullGift?: unknown
+}
+interface DispatchMode {
+  id: number | string
+  dispatchname: string
+  text?: string
+  color?: string
+}
 
 export interface ConfirmData {
   address?: AddressRecord
@@ -68,7 +79,15 @@ export interface OrderSummary {
 }
 
 const emptySummary = (): OrderSummary => ({
-  goodsprice: '', price: '', coupon: '', order_prom_amount: 0, dispatchPrice: 0, totalPrice: '', totalProductprice: 0, totalProductpricePre: 0, footerPayPirce: '0.00',
+  goodsprice: '',
+  price: '',
+  coupon: '',
+  order_prom_amount: 0,
+  dispatchPrice: 0,
+  totalPrice: '',
+  totalProductprice: 0,
+  totalProductpricePre: 0,
+  footerPayPirce: '0.00',
 })
 
 /** goods amount plus freight, kept to whole cents so the sum shows as the plain number it is */
@@ -76,7 +95,11 @@ const plus = (a: number, b: number) => Math.round((a + b) * 100) / 100
 
 export function createSureOrderScreen(ctx: ScreenContext) {
   const { api, ui, nav, store } = ctx
-  const gifts = createGiftSelection(ctx, { method: 'tavio.order.gift_option_list', keyPrefix: KEYS.optionGiftlistPrefix, staleKeyMark: KEYS.optionGiftlistPrefix })
+  const gifts = createGiftSelection(ctx, {
+    method: 'tavio.order.gift_option_list',
+    keyPrefix: KEYS.optionGiftlistPrefix,
+    staleKeyMark: KEYS.optionGiftlistPrefix,
+  })
   const state = reactive({
     ids: '',
     presell: '' as number | string,
@@ -146,7 +169,11 @@ export function createSureOrderScreen(ctx: ScreenContext) {
   async function load(): Promise<void> {
     ui.showLoading()
     try {
-      const reply = await api.post<ConfirmData>('tavio.order.confirmCreate', {}, { params: { cartids: state.ids, presell: state.presell, type: state.preorder } })
+      const reply = await api.post<ConfirmData>(
+        'tavio.order.confirmCreate',
+        {},
+        { params: { cartids: state.ids, presell: state.presell, type: state.preorder } },
+      )
       ui.hideLoading()
       if (reply.success !== false && reply.data) take(reply.data)
     } catch {
@@ -158,9 +185,19 @@ export function createSureOrderScreen(ctx: ScreenContext) {
   async function reprice(address: AddressRecord, dispatchId: number | string): Promise<boolean> {
     const latest = repricing.next()
     try {
-      const reply = await api.post<{ price?: string }>('tavio.order.confirmCreateDispatch', {}, {
-        params: { dispatch_type: state.dispatch_type, addressid: address.id ?? '', dispatchid: dispatchId, totalprice: state.order.totalPrice, weight: state.weight },
-      })
+      const reply = await api.post<{ price?: string }>(
+        'tavio.order.confirmCreateDispatch',
+        {},
+        {
+          params: {
+            dispatch_type: state.dispatch_type,
+            addressid: address.id ?? '',
+            dispatchid: dispatchId,
+            totalprice: state.order.totalPrice,
+            weight: state.weight,
+          },
+        },
+      )
       if (!latest() || reply.success === false || reply.data?.price === undefined) return false
       state.order.dispatchPrice = reply.data.price
       state.order.totalPrice = plus(parseMoney(state.order.price), parseMoney(reply.data.price))
@@ -172,7 +209,10 @@ export function createSureOrderScreen(ctx: ScreenContext) {
 
   async function chooseDispatch(): Promise<void> {
     state.showActionSheet = true
-    const index = await ui.actionSheet({ tip: '选择配送方式', items: state.dispatchList.map((d) => d.text ?? d.dispatchname) })
+    const index = await ui.actionSheet({
+      tip: '选择配送方式',
+      items: state.dispatchList.map((d) => d.text ?? d.dispatchname),
+    })
     state.showActionSheet = false
     const mode = index === null ? undefined : state.dispatchList[index]
     if (!mode) return
@@ -222,7 +262,11 @@ export function createSureOrderScreen(ctx: ScreenContext) {
       dispatchId: state.dispatchId,
       addressId: state.addressData.id,
       optionGifts: withGifts
-        ? { code: gifts.state.gift_option_list.activity_option_code ?? '', chosen: gifts.readStored(), whiteListGoodsPrice: state.whiteListGoodsPrice }
+        ? {
+            code: gifts.state.gift_option_list.activity_option_code ?? '',
+            chosen: gifts.readStored(),
+            whiteListGoodsPrice: state.whiteListGoodsPrice,
+          }
         : undefined,
     })
     try {
@@ -254,7 +298,8 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     await submit()
   }
 
-  const openPage = (path: string, title: string) => void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: ctx.config.webHost + path, title }) })
+  const openPage = (path: string, title: string) =>
+    void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: ctx.config.webHost + path, title }) })
 
   return {
     state,

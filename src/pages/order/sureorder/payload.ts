@@ -2,14 +2,28 @@
 import type { Params } from '@/net/query'
 import type { Gift } from '@/pages/orders-shared/giftSelection'
 
-export interface GoodsLine { goodsid: number | string; optionid: number | string; total: number | string }
-export interface PacketGiftLine extends GoodsLine { activityCode?: string }
-export interface FixedGift { id: number | string; optionid: number | string; gift_total: number | string }
+export interface GoodsLine {
+  goodsid: number | string
+  optionid: number | string
+  total: number | string
+}
+export interface PacketGiftLine extends GoodsLine {
+  activityCode?: string
+}
+export interface FixedGift {
+  id: number | string
+  optionid: number | string
+  gift_total: number | string
+}
 
-export const goodsTexts = (lines: readonly GoodsLine[]) => lines.map((g) => `${g.goodsid},${g.optionid},${g.total}`).join('|')
-export const packetTexts = (lines: readonly PacketGiftLine[]) => lines.map((g) => `${g.goodsid},${g.optionid},${g.total},${g.activityCode ?? ''}`).join('|')
-export const fixedGiftTexts = (lines: readonly FixedGift[]) => lines.map((g) => `${g.id},${g.optionid},${g.gift_total}`).join('|')
-export const chosenGiftTexts = (gifts: readonly Gift[]) => gifts.map((g) => `${g.goodsid},${g.optionid},${g.number ?? ''}`).join('|')
+export const goodsTexts = (lines: readonly GoodsLine[]) =>
+  lines.map((g) => `${g.goodsid},${g.optionid},${g.total}`).join('|')
+export const packetTexts = (lines: readonly PacketGiftLine[]) =>
+  lines.map((g) => `${g.goodsid},${g.optionid},${g.total},${g.activityCode ?? ''}`).join('|')
+export const fixedGiftTexts = (lines: readonly FixedGift[]) =>
+  lines.map((g) => `${g.id},${g.optionid},${g.gift_total}`).join('|')
+export const chosenGiftTexts = (gifts: readonly Gift[]) =>
+  gifts.map((g) => `${g.goodsid},${g.optionid},${g.number ?? ''}`).join('|')
 
 export interface OrderPayloadInput {
   presell: number | string

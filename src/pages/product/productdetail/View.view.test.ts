@@ -13,13 +13,26 @@ function mountProduct(goods: ProductInfo) {
 }
 
 describe('product view', () => {
-  it.each<[unknown, boolean]>([[1, true], ['1', false], [0, false]])('canbuy %j shows the action bar: %s', (canbuy, shown) => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', false],
+    [0, false],
+  ])('canbuy %j shows the action bar: %s', (canbuy, shown) => {
     const w = mountProduct({ canbuy: canbuy as number, money: '9.90', jifen: '0.00' })
     expect(w.find('.product__bar').exists()).toBe(shown)
   })
 
   it('a pre-sale product shows its terms and "立即付定金"; "0.00" vouchers and an empty hint are hidden', () => {
-    const w = mountProduct({ canbuy: 1, is_presell: 1, money: '1,200.00', jifen: '0.00', productprice_pre: '240.00', reality_total_tip: '', pay_start_time: 'a', pay_end_time: 'b' })
+    const w = mountProduct({
+      canbuy: 1,
+      is_presell: 1,
+      money: '1,200.00',
+      jifen: '0.00',
+      productprice_pre: '240.00',
+      reality_total_tip: '',
+      pay_start_time: 'a',
+      pay_end_time: 'b',
+    })
     expect(w.find('.product__presell').text()).toContain('¥240.00')
     expect(w.find('.product__presell').text()).toContain('a---b')
     expect(w.find('.product__btn--buy').text()).toBe('立即付定金')

@@ -8,7 +8,18 @@ function reply(goods: Partial<ProductInfo> = {}, over: Partial<ProductReply> = {
     success: true,
     result: {
       pics: ['/p1.svg', '/p2.svg'],
-      goods: { id: 12, title: '大米', money: '1,299.00', jifen: '10.00', total: 50, is_presell: 0, is_zhuti: 0, canbuy: 1, content: '<p>好</p>', ...goods },
+      goods: {
+        id: 12,
+        title: '大米',
+        money: '1,299.00',
+        jifen: '10.00',
+        total: 50,
+        is_presell: 0,
+        is_zhuti: 0,
+        canbuy: 1,
+        content: '<p>好</p>',
+        ...goods,
+      },
       options: [{ id: 701 }, { id: 702 }, { id: 703 }],
       parameter: { unit: '袋' },
       isfavorite: false,
@@ -17,7 +28,11 @@ function reply(goods: Partial<ProductInfo> = {}, over: Partial<ProductReply> = {
   }
 }
 
-function product(goods: Partial<ProductInfo> = {}, script: Script = {}, store: Record<string, unknown> = { isLogin: true }) {
+function product(
+  goods: Partial<ProductInfo> = {},
+  script: Script = {},
+  store: Record<string, unknown> = { isLogin: true },
+) {
   return createModel(createProductScreen, {
     script: {
       'tavio.goods.info': reply(goods),
@@ -48,9 +63,17 @@ describe('product screen: load', () => {
     const t = await loaded()
     expect(t.calls('tavio.goods.info')[0].params).toEqual({ id: '12', shopid: '' })
     const list = t.calls('tavio.goods.list')[0]
-    expect(list.url).toMatch(/&sign=[0-9a-f]{32}&timestamp=\d+&noncestr=\d+&page=1&pagesize=10&isrecommand=true&keywords=$/)
+    expect(list.url).toMatch(
+      /&sign=[0-9a-f]{32}&timestamp=\d+&noncestr=\d+&page=1&pagesize=10&isrecommand=true&keywords=$/,
+    )
     const s = t.model.state
-    expect([s.imgList.length, s.optionId, s.parameter.unit, s.htmlAttrs, s.goodsList.length]).toEqual([2, 701, '袋', '<p>好</p>', 2])
+    expect([s.imgList.length, s.optionId, s.parameter.unit, s.htmlAttrs, s.goodsList.length]).toEqual([
+      2,
+      701,
+      '袋',
+      '<p>好</p>',
+      2,
+    ])
     expect(t.fakeUi.loading).toBe(0)
   })
 
@@ -65,7 +88,10 @@ describe('product screen: load', () => {
 
   it('a failed load leaves what was shown', async () => {
     let fail = false
-    const t = product({}, { 'tavio.goods.info': () => (fail ? { success: false, message: '商品不存在或已下架' } : reply()) })
+    const t = product(
+      {},
+      { 'tavio.goods.info': () => (fail ? { success: false, message: '商品不存在或已下架' } : reply()) },
+    )
     await t.model.onLoad({ id: '12' })
     fail = true
     await t.model.loadData()
@@ -160,7 +186,10 @@ describe('product screen: buying and the cart', () => {
     expect(cartKeys(theme)).toEqual({ type: 3, good: 12, theme: 2 })
     expect(theme.navCalls.at(-1)).toEqual({ op: 'switchTab', path: 'pages/cart/cart' })
 
-    const refused = await loaded({ is_zhuti: 2 }, { 'tavio.cart.add': { success: false, message: '对不起，库存不足了！' } })
+    const refused = await loaded(
+      { is_zhuti: 2 },
+      { 'tavio.cart.add': { success: false, message: '对不起，库存不足了！' } },
+    )
     await refused.model.addCart()
     expect(refused.fakeUi.texts('msg')).toEqual(['对不起，库存不足了！'])
     expect(refused.navCalls.filter((c) => c.op === 'switchTab')).toEqual([])
@@ -176,10 +205,13 @@ describe('product screen: buying and the cart', () => {
 
 describe('product screen: favourite and navigation', () => {
   it('toggles the favourite from the reply and says so; a refused change keeps the heart', async () => {
-    const t = await loaded({}, {
-      'tavio.mylike.add': { success: true, status: 1, message: { isfavorite: true } },
-      'tavio.mylike.delete': { success: true, status: 1, message: { isfavorite: false } },
-    })
+    const t = await loaded(
+      {},
+      {
+        'tavio.mylike.add': { success: true, status: 1, message: { isfavorite: true } },
+        'tavio.mylike.delete': { success: true, status: 1, message: { isfavorite: false } },
+      },
+    )
     await t.model.toFavorite()
     expect(t.model.state.favorite).toBe(true)
     await t.model.toFavorite()

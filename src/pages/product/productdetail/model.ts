@@ -44,7 +44,11 @@ export function createProductScreen(ctx: ScreenContext) {
     ui.showLoading()
     let reply
     try {
-      reply = await api.post<unknown, ProductReply>('tavio.goods.info', {}, { params: { id: state.detailId, shopid: '' } })
+      reply = await api.post<unknown, ProductReply>(
+        'tavio.goods.info',
+        {},
+        { params: { id: state.detailId, shopid: '' } },
+      )
     } catch {
       ui.hideLoading()
       return
@@ -84,7 +88,11 @@ export function createProductScreen(ctx: ScreenContext) {
     const removing = state.favorite
     let reply
     try {
-      reply = await api.post(removing ? 'tavio.mylike.delete' : 'tavio.mylike.add', {}, { params: { good_id: state.detailId } })
+      reply = await api.post(
+        removing ? 'tavio.mylike.delete' : 'tavio.mylike.add',
+        {},
+        { params: { good_id: state.detailId } },
+      )
     } catch {
       return
     }
@@ -139,8 +147,12 @@ export function createProductScreen(ctx: ScreenContext) {
     addRecommendCart: cart.addRecommendCart,
     toFavorite,
     goHome: () => void nav.switchTab(HOME_TAB),
-    openComboGoods: (goodsid: number | string | undefined) => void nav.open(PRODUCT_PATH, { id: String(goodsid ?? '') }),
-    openRecommended: throttle1000((goods: GoodsCardRecord) => void nav.replace(PRODUCT_PATH, { id: String(goods.id) }), ctx.now),
+    openComboGoods: (goodsid: number | string | undefined) =>
+      void nav.open(PRODUCT_PATH, { id: String(goodsid ?? '') }),
+    openRecommended: throttle1000(
+      (goods: GoodsCardRecord) => void nav.replace(PRODUCT_PATH, { id: String(goods.id) }),
+      ctx.now,
+    ),
   }
 }
 export type ProductScreen = ReturnType<typeof createProductScreen>

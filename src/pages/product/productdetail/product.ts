@@ -43,7 +43,10 @@ export interface ComboGoods {
   optionid?: number | string
 }
 
-export interface ComboOffer { title?: string; goodList?: ComboGoods[] }
+export interface ComboOffer {
+  title?: string
+  goodList?: ComboGoods[]
+}
 
 export interface ProductReply {
   pics?: string[]

@@ -10,7 +10,11 @@ export function createRefundScreen(ctx: ScreenContext) {
     if (!state.reason) return ui.msg('请填写申请理由～')
     if (!state.content) return ui.msg('请填写申请备注～')
     try {
-      const reply = await api.post('tavio.order.refund', {}, { params: { orderid: state.orderid, reason: state.reason, content: state.content } })
+      const reply = await api.post(
+        'tavio.order.refund',
+        {},
+        { params: { orderid: state.orderid, reason: state.reason, content: state.content } },
+      )
       if (reply.success === false) return
       ui.msg('退款成功')
       await nav.back(1)

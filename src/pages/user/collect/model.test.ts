@@ -3,10 +3,17 @@ import { createModel, type Script } from '../../../../test/harness'
 import type { Envelope } from '@/net/envelope'
 import { createCollectScreen, DELETE_ACTION } from './model'
 
-const listOf = (...ids: number[]): Envelope => ({ success: true, status: 1, message: { list: ids.map((goodsid) => ({ goodsid, title: `g${goodsid}` })) } })
+const listOf = (...ids: number[]): Envelope => ({
+  success: true,
+  status: 1,
+  message: { list: ids.map((goodsid) => ({ goodsid, title: `g${goodsid}` })) },
+})
 
 function collect(script: Script = {}) {
-  return createModel(createCollectScreen, { script: { 'tavio.mylike.list': listOf(1, 2, 3), ...script }, store: { isLogin: true } })
+  return createModel(createCollectScreen, {
+    script: { 'tavio.mylike.list': listOf(1, 2, 3), ...script },
+    store: { isLogin: true },
+  })
 }
 
 describe('favourites', () => {
@@ -14,12 +21,17 @@ describe('favourites', () => {
     const t = collect()
     await t.model.onLoad()
     expect(t.calls('tavio.mylike.list')[0].params).toEqual({ page: '1', pagesize: '10' })
-    expect(t.model.state.dataList.map((f) => [f.goodsid, f.options])).toEqual([1, 2, 3].map((id) => [id, [DELETE_ACTION]]))
+    expect(t.model.state.dataList.map((f) => [f.goodsid, f.options])).toEqual(
+      [1, 2, 3].map((id) => [id, [DELETE_ACTION]]),
+    )
     expect(t.navCalls).toContainEqual({ op: 'stopPullDownRefresh' })
   })
 
   it('removes a row only when the delete answers success with status 1 (the number)', async () => {
-    const answers: Envelope[] = [{ success: true, status: '1', message: {} }, { success: true, status: 1, message: {} }]
+    const answers: Envelope[] = [
+      { success: true, status: '1', message: {} },
+      { success: true, status: 1, message: {} },
+    ]
     const t = collect({ 'tavio.mylike.delete': () => answers.shift()! })
     await t.model.onLoad()
     const second = t.model.state.dataList[1]
@@ -34,7 +46,10 @@ describe('favourites', () => {
 
   it('removing does not reload; the next page is still asked for by number, and an empty one ends the list', async () => {
     const pages: Record<string, Envelope> = { '1': listOf(1, 2, 3), '2': listOf(4), '3': listOf() }
-    const t = collect({ 'tavio.mylike.list': (c) => pages[c.params.page], 'tavio.mylike.delete': { success: true, status: 1, message: {} } })
+    const t = collect({
+      'tavio.mylike.list': (c) => pages[c.params.page],
+      'tavio.mylike.delete': { success: true, status: 1, message: {} },
+    })
     await t.model.onLoad()
     await t.model.swipeClick(DELETE_ACTION, 0, t.model.state.dataList[0])
     await t.model.onReachBottom()

@@ -17,7 +17,9 @@ export interface Favourite {
   options?: SwipeButton[]
 }
 
-interface ListMessage { list?: Favourite[] }
+interface ListMessage {
+  list?: Favourite[]
+}
 
 export function createCollectScreen(ctx: ScreenContext) {
   const { api, ui } = ctx

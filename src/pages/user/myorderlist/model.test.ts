@@ -3,10 +3,22 @@ import { createOrderListScreen } from './model'
 import { listButtons, type ListOrder } from './orderCard'
 import { createModel, flush, type Script, type SentCall } from '../../../../test/harness'
 
-const order = (id: number, extra: Partial<ListOrder> = {}): ListOrder => ({ id, ordersn: `SN${id}`, status: 0, statusstr: '待付款', show_presell: 0, goods: [], ...extra })
+const order = (id: number, extra: Partial<ListOrder> = {}): ListOrder => ({
+  id,
+  ordersn: `SN${id}`,
+  status: 0,
+  statusstr: '待付款',
+  show_presell: 0,
+  goods: [],
+  ...extra,
+})
 const NOW = new Date(2025, 5, 15, 10, 0, 0).getTime()
 
-function list(pages: (call: SentCall) => ListOrder[] = () => [], script: Script = {}, query: Record<string, string> = {}) {
+function list(
+  pages: (call: SentCall) => ListOrder[] = () => [],
+  script: Script = {},
+  query: Record<string, string> = {},
+) {
   const t = createModel(createOrderListScreen, {
     now: () => NOW,
     store: { sessionid: 'tok' },
@@ -31,7 +43,10 @@ describe('order list: loading', () => {
     await flush()
     await t.model.tabClick(0)
     const urls = listCalls(t).map((c) => c.url.split('method=tavio.order.list&')[1])
-    expect(urls).toEqual(['presell=0&page=1&pagesize=5&stime=&etime=', 'presell=0&status=&page=1&pagesize=5&stime=&etime='])
+    expect(urls).toEqual([
+      'presell=0&page=1&pagesize=5&stime=&etime=',
+      'presell=0&status=&page=1&pagesize=5&stime=&etime=',
+    ])
     expect(t.calls('tavio.order.selection_list')[0].verb).toBe('GET')
   })
 
@@ -57,7 +72,7 @@ describe('order list: loading', () => {
     expect(t.model.state.orderList.map((o) => o.id)).toEqual([101])
   })
 
-  it("drops a slow page of the tab the member has left", async () => {
+  it('drops a slow page of the tab the member has left', async () => {
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))
     const t = list(() => [], {
@@ -82,7 +97,10 @@ describe('order list: time filter', () => {
     t.model.chooseStart('2025-06-10')
     t.model.chooseEnd('2025-06-10')
     await t.model.confirmRange()
-    expect(listCalls(t).at(-1)!.params).toMatchObject({ stime: String(Date.UTC(2025, 5, 10) / 1000), etime: String(Date.UTC(2025, 5, 10) / 1000 + 86400) })
+    expect(listCalls(t).at(-1)!.params).toMatchObject({
+      stime: String(Date.UTC(2025, 5, 10) / 1000),
+      etime: String(Date.UTC(2025, 5, 10) / 1000 + 86400),
+    })
     expect(t.model.state.showRight).toBe(false)
   })
 
@@ -157,8 +175,21 @@ describe('order list: actions', () => {
     await flush()
     expect(t.navCalls.map((c) => [c.op, c.path, c.query])).toEqual([
       ['replace', 'pages/order/payorder', { data: '{"orderid":9}' }],
-      ['open', 'pages/logisticsmessage/logisticsmessage', { data: '{"express":"shunfeng","expresssn":"SF1","expresscom":"顺丰速运"}' }],
-      ['open', 'pages/commonwebview/commonwebview', { data: JSON.stringify({ weburl: 'http://mall.test/api/app/2.0/index.php?client_version=2.0.0&method=tavio.lottery.lottery&activitycode=LUCKY&orderid=9&sessionid=tok' }) }],
+      [
+        'open',
+        'pages/logisticsmessage/logisticsmessage',
+        { data: '{"express":"shunfeng","expresssn":"SF1","expresscom":"顺丰速运"}' },
+      ],
+      [
+        'open',
+        'pages/commonwebview/commonwebview',
+        {
+          data: JSON.stringify({
+            weburl:
+              'http://mall.test/api/app/2.0/index.php?client_version=2.0.0&method=tavio.lottery.lottery&activitycode=LUCKY&orderid=9&sessionid=tok',
+          }),
+        },
+      ],
     ])
   })
 })

@@ -15,8 +15,15 @@ export const EARLIEST_DATE = '2014-01-01'
 const TAB_STATUS: (string | number | null)[] = ['', 0, 1, 2, 3, null]
 const TAB_NAMES = ['全部', '待付款', '待发货', '待收货', '已完结', '待退款']
 
-interface Preset { name: string; stime: number | string; etime: number | string }
-interface ListData { list?: ListOrder[]; tips?: { refund?: string } }
+interface Preset {
+  name: string
+  stime: number | string
+  etime: number | string
+}
+interface ListData {
+  list?: ListOrder[]
+  tips?: { refund?: string }
+}
 
 const two = (n: number) => String(n).padStart(2, '0')
 export const dayText = (ms: number) => {
@@ -74,7 +81,14 @@ export function createOrderListScreen(ctx: ScreenContext) {
     const tab = state.navList[state.tabCurrentIndex]
     if (tab.isHaveData) ui.showLoading()
     const status = TAB_STATUS[state.tabCurrentIndex]
-    const params: Params = { presell: state.currentType, ...(status === null ? {} : { status }), page: state.page, pagesize: PAGE_SIZE, stime: state.stime, etime: state.etime }
+    const params: Params = {
+      presell: state.currentType,
+      ...(status === null ? {} : { status }),
+      page: state.page,
+      pagesize: PAGE_SIZE,
+      stime: state.stime,
+      etime: state.etime,
+    }
     const reply = api.post<ListData>('tavio.order.list', {}, { params })
     applying = applying.then(async () => {
       let r
@@ -120,7 +134,8 @@ export function createOrderListScreen(ctx: ScreenContext) {
     actions,
     onLoad(query: ScreenQuery) {
       const first = Number(query.state)
-      if (query.state !== undefined && Number.isInteger(first) && first >= 0 && first < TAB_NAMES.length) state.tabCurrentIndex = first
+      if (query.state !== undefined && Number.isInteger(first) && first >= 0 && first < TAB_NAMES.length)
+        state.tabCurrentIndex = first
       void loadPresets()
     },
     onShow() {

@@ -2,7 +2,14 @@
 import { formatDate } from '@/app/formatDate'
 import type { OrderButton } from '@/pages/orders-shared/orderActions'
 
-export interface OrderGoodsLine { thumb?: string; optiontitle?: string; title?: string; total?: number | string; price?: string; jifen?: string }
+export interface OrderGoodsLine {
+  thumb?: string
+  optiontitle?: string
+  title?: string
+  total?: number | string
+  price?: string
+  jifen?: string
+}
 
 export interface ListOrder {
   id: number | string
@@ -49,7 +56,8 @@ export function balanceLine(o: ListOrder): string | null {
   return o.show_presell === 0 ? `支付尾款开始时间${o.pay_start_time}` : `支付尾款结束时间${o.pay_end_time ?? ''}`
 }
 
-export const payTimeLine = (o: ListOrder): string | null => (o.status === 1 ? `支付时间：${formatDate((o.paytime ?? 0) * 1000)}` : null)
+export const payTimeLine = (o: ListOrder): string | null =>
+  o.status === 1 ? `支付时间：${formatDate((o.paytime ?? 0) * 1000)}` : null
 
 export function lotteryLine(o: ListOrder): string | null {
   if (o.lottery === 1) return '此订单有抽奖资格，点击抽奖'

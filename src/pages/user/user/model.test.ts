@@ -3,7 +3,15 @@ import { badgeText, createUserScreen } from './model'
 import { createModel, flush, type Script } from '../../../../test/harness'
 
 const SIGNED_IN = { isLogin: true, sessionid: 'tok-1' }
-const MEMBER = { realname: '陈晓帆', mobile: '13800138000', type_name: '普通会员', avatar: '/upload/a.png', xiaofeibi: '12,345.60', jifen: '888.00', PayPassword: '1' }
+const MEMBER = {
+  realname: '陈晓帆',
+  mobile: '13800138000',
+  type_name: '普通会员',
+  avatar: '/upload/a.png',
+  xiaofeibi: '12,345.60',
+  jifen: '888.00',
+  PayPassword: '1',
+}
 
 function indexReply(over: Record<string, unknown> = {}) {
   return {
@@ -52,7 +60,7 @@ describe('user tab signed out', () => {
 })
 
 describe('user tab signed in', () => {
-  it("loads the member on show with a GET and fills the header, counts and balances", async () => {
+  it('loads the member on show with a GET and fills the header, counts and balances', async () => {
     const t = await shown(userTab())
     const [call] = t.calls('tavio.member.index')
     expect([call.verb, call.params]).toEqual(['GET', {}])
@@ -63,16 +71,33 @@ describe('user tab signed in', () => {
   })
 
   it('keeps the default picture for a member without one', async () => {
-    const t = await shown(userTab(SIGNED_IN, { 'tavio.member.index': indexReply({ member: { ...MEMBER, avatar: '' } }) }))
+    const t = await shown(
+      userTab(SIGNED_IN, { 'tavio.member.index': indexReply({ member: { ...MEMBER, avatar: '' } }) }),
+    )
     expect(t.model.state.avatar).toBe('')
   })
 
   it.each([
     ['"我的订单"', (m: Model) => m.openOrders(), 'pages/user/myorderlist', undefined],
     ['"退款"', (m: Model) => m.openOrders('5'), 'pages/user/myorderlist', { state: '5' }],
-    ['"转赠"', (m: Model) => m.openVoucherTransfer(), 'pages/recharge/myshopCouponOldPage', { data: '{"index":0,"mobile":"13800138000","isPayPassword":"1"}' }],
-    ['"记录"', (m: Model) => m.openVoucherLog(), 'pages/recharge/myshopCouponOldPage', { data: '{"index":1,"mobile":"13800138000","isPayPassword":"1"}' }],
-    ['"支付密码"', (m: Model) => m.openMenu({ text: '支付密码', path: 'pages/changeNoPass/changeNoPass', needsLogin: true }), 'pages/changeNoPass/changeNoPass', undefined],
+    [
+      '"转赠"',
+      (m: Model) => m.openVoucherTransfer(),
+      'pages/recharge/myshopCouponOldPage',
+      { data: '{"index":0,"mobile":"13800138000","isPayPassword":"1"}' },
+    ],
+    [
+      '"记录"',
+      (m: Model) => m.openVoucherLog(),
+      'pages/recharge/myshopCouponOldPage',
+      { data: '{"index":1,"mobile":"13800138000","isPayPassword":"1"}' },
+    ],
+    [
+      '"支付密码"',
+      (m: Model) => m.openMenu({ text: '支付密码', path: 'pages/changeNoPass/changeNoPass', needsLogin: true }),
+      'pages/changeNoPass/changeNoPass',
+      undefined,
+    ],
     ['the title-bar button', (m: Model) => m.openProfile(), 'pages/user/userinfo', undefined],
   ])('%s opens its screen', async (_name, tap, path, query) => {
     const t = await shown(userTab())
@@ -86,7 +111,9 @@ describe('user tab signed in', () => {
   })
 
   it('opens the contract prompt after every load that asks, until "取消"; "去签署" leaves it open', async () => {
-    const reply = indexReply({ contract_control: { pop_control: 1, pop: '请签署加盟合同', label_control: 1, label: '合同' } })
+    const reply = indexReply({
+      contract_control: { pop_control: 1, pop: '请签署加盟合同', label_control: 1, label: '合同' },
+    })
     const t = await shown(userTab(SIGNED_IN, { 'tavio.member.index': reply }))
     expect(t.model.state.have_hetong).toBe(true)
     await t.model.signContract()
@@ -122,7 +149,10 @@ describe('user tab signed in', () => {
     const t = await shown(userTab())
     t.fakeUi.answerModal(1)
     await t.model.signOut()
-    expect(t.fakeUi.modals[0]).toMatchObject({ content: '确定退出登录？', buttons: [{ text: '取消' }, { text: '确定' }] })
+    expect(t.fakeUi.modals[0]).toMatchObject({
+      content: '确定退出登录？',
+      buttons: [{ text: '取消' }, { text: '确定' }],
+    })
     expect([t.platform.store.get('isLogin'), t.platform.store.get('sessionid')]).toEqual([false, ''])
     expect(t.navCalls).toEqual([{ op: 'switchTab', path: 'pages/index/index' }])
   })

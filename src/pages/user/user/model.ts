@@ -15,11 +15,27 @@ export interface MemberSummary {
 }
 
 export type OrderCount = string | number
-export interface OrderInfo { status0: OrderCount; status1: OrderCount; status2: OrderCount; status3: OrderCount; status4: OrderCount }
+export interface OrderInfo {
+  status0: OrderCount
+  status1: OrderCount
+  status2: OrderCount
+  status3: OrderCount
+  status4: OrderCount
+}
 
-export interface ContractControl { pop_control?: number | string; pop?: string; label_control?: number | string; label?: string }
+export interface ContractControl {
+  pop_control?: number | string
+  pop?: string
+  label_control?: number | string
+  label?: string
+}
 
-interface IndexData { member?: MemberSummary; order?: OrderInfo; expand_open?: string | number; contract_control?: ContractControl }
+interface IndexData {
+  member?: MemberSummary
+  order?: OrderInfo
+  expand_open?: string | number
+  contract_control?: ContractControl
+}
 
 const ORDERS = 'pages/user/myorderlist'
 const VOUCHERS = 'pages/recharge/myshopCouponOldPage'

@@ -4,8 +4,17 @@ import { createUserInfoScreen } from './model'
 import { createModel, flush, type Script } from '../../../../test/harness'
 
 const INFO = {
-  realname: '陈晓帆', mobile: '13800138000', weixin: 'chenxf', gender: '1',
-  birthyear: 1993, birthmonth: 5, birthday: 8, province: '广东省', city: '深圳市', area: '南山区', address: '科技园路1号',
+  realname: '陈晓帆',
+  mobile: '13800138000',
+  weixin: 'chenxf',
+  gender: '1',
+  birthyear: 1993,
+  birthmonth: 5,
+  birthday: 8,
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  address: '科技园路1号',
 }
 const OFFER = { update: '1', url: 'http://mall.test/pkg/4.3.9.zip', version: '4.3.9', signature: 'sig' }
 
@@ -39,14 +48,26 @@ describe('loading', () => {
     ])
     expect(t.update.record.checks).toEqual(['4.3.7'])
     expect(t.model.state.userInfo).toEqual({
-      realname: '陈晓帆', mobile: '13800138000', weixin: 'chenxf', gender: '1', birth: '1993-5-8', address: '广东省 深圳市 南山区', addressDetail: '科技园路1号',
+      realname: '陈晓帆',
+      mobile: '13800138000',
+      weixin: 'chenxf',
+      gender: '1',
+      birth: '1993-5-8',
+      address: '广东省 深圳市 南山区',
+      addressDetail: '科技园路1号',
     })
-    expect([t.model.state.switchC, t.model.state.version, t.model.state.versiontip]).toEqual([true, '4.3.8', '已是最新版本 4.3.8'])
+    expect([t.model.state.switchC, t.model.state.version, t.model.state.versiontip]).toEqual([
+      true,
+      '4.3.8',
+      '已是最新版本 4.3.8',
+    ])
     expect(t.model.state.showUpdate).toBe(false)
   })
 
   it('leaves birthday and region empty for a member who has none, so saving asks for them', async () => {
-    const t = await loaded({ info: { ...INFO, birthyear: '', birthmonth: '', birthday: '', province: '', city: '', area: '' } })
+    const t = await loaded({
+      info: { ...INFO, birthyear: '', birthmonth: '', birthday: '', province: '', city: '', area: '' },
+    })
     expect([t.model.state.userInfo.birth, t.model.state.userInfo.address]).toEqual(['', ''])
     await t.model.save()
     expect(t.fakeUi.texts('msg')).toEqual(['请将信息填写完整！'])
@@ -59,7 +80,15 @@ describe('保存', () => {
     t.model.setGender(false)
     await t.model.save()
     expect(t.calls('tavio.member.infoedit')[0].params).toEqual({
-      realname: '陈晓帆', gender: '2', birthyear: '1993', birthmonth: '5', birthday: '8', province: '广东省', city: '深圳市', area: '南山区', address: '科技园路1号',
+      realname: '陈晓帆',
+      gender: '2',
+      birthyear: '1993',
+      birthmonth: '5',
+      birthday: '8',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      address: '科技园路1号',
     })
     expect(t.fakeUi.texts('msg')).toEqual(['保存成功'])
   })
@@ -69,7 +98,13 @@ describe('保存', () => {
     t.model.pickBirth('1990-07-21')
     t.model.pickRegion(['北京市', '北京市', '海淀区'])
     await t.model.save()
-    expect(t.calls('tavio.member.infoedit')[0].params).toMatchObject({ birthyear: '1990', birthmonth: '07', birthday: '21', province: '北京市', area: '海淀区' })
+    expect(t.calls('tavio.member.infoedit')[0].params).toMatchObject({
+      birthyear: '1990',
+      birthmonth: '07',
+      birthday: '21',
+      province: '北京市',
+      area: '海淀区',
+    })
     expect(t.fakeUi.texts('msg')).toEqual([])
   })
 

@@ -3,7 +3,12 @@ import type { ScreenContext } from '@/app/screen-context'
 import { CLIENT_VERSION } from '@/app/config'
 import { signOut } from '@/app/signOut'
 import { messageText } from '@/net/envelope'
-import { downloadAndInstall, isPackageOffer, type PackageOffer, type UpdateService } from '@/platform/update/definitions'
+import {
+  downloadAndInstall,
+  isPackageOffer,
+  type PackageOffer,
+  type UpdateService,
+} from '@/platform/update/definitions'
 
 export interface MemberInfo {
   realname?: string
@@ -74,7 +79,11 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
 
   async function loadVersionTip(): Promise<void> {
     try {
-      const res = await api.post<{ versiontip?: string }>('tavio.index.version', {}, { params: { wgt_version: CLIENT_VERSION, action: 'getversion' } })
+      const res = await api.post<{ versiontip?: string }>(
+        'tavio.index.version',
+        {},
+        { params: { wgt_version: CLIENT_VERSION, action: 'getversion' } },
+      )
       if (res.success !== false && res.data?.versiontip) state.versiontip = res.data.versiontip
     } catch {
       // the tip stays
@@ -111,9 +120,13 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
     const [province = '', city = '', area = ''] = address.split(' ')
     let res
     try {
-      res = await api.post<{ message?: string }>('tavio.member.infoedit', {}, {
-        params: { realname, gender, birthyear, birthmonth, birthday, province, city, area, address: addressDetail },
-      })
+      res = await api.post<{ message?: string }>(
+        'tavio.member.infoedit',
+        {},
+        {
+          params: { realname, gender, birthyear, birthmonth, birthday, province, city, area, address: addressDetail },
+        },
+      )
     } catch {
       return
     }
