@@ -2,9 +2,9 @@
 // the receipt dialog, and the screens an order leads to.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
+import { LOGISTICS_PATH, PAYORDER_PATH, REFUND_PATH } from '@/app/paths'
+import { openWebPage } from '@/app/web-pages'
 import { lotteryUrl } from './methodPages'
-import { LOGISTICS_PATH, PAYORDER_PATH, REFUND_PATH } from './paths'
 
 export const CANCEL_REASONS = ['没有理由，我不想买了', '信息填写错误，重拍', '其他原因'] as const
 
@@ -58,13 +58,10 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
     }
   }
 
-  const pay = (orderid: string | number, how: 'open' | 'replace') =>
-    void nav[how](PAYORDER_PATH, { data: JSON.stringify({ orderid }) })
-  const refund = (orderid: string | number) => void nav.open(REFUND_PATH, { data: JSON.stringify({ orderid }) })
+  const pay = (orderid: string | number, how: 'open' | 'replace') => void nav[how](PAYORDER_PATH, { orderid })
+  const refund = (orderid: string | number) => void nav.open(REFUND_PATH, { orderid })
   const track = (order: Express) =>
-    void nav.open(LOGISTICS_PATH, {
-      data: JSON.stringify({ express: order.express, expresssn: order.expresssn, expresscom: order.expresscom }),
-    })
+    void nav.open(LOGISTICS_PATH, { express: order.express, expresssn: order.expresssn, expresscom: order.expresscom })
   function openCancel(id: string | number): void {
     state.cancelId = id
     state.showCancel = true
@@ -102,7 +99,7 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
       }
     },
     lottery: (activitycode: string, orderid: string | number) =>
-      void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: lotteryUrl(ctx, activitycode, orderid) }) }),
+      void openWebPage(nav, lotteryUrl(ctx, activitycode, orderid)),
   }
 }
 export type OrderActions = ReturnType<typeof createOrderActions>

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { messageText } from '@/net/envelope'
 import type { AddressRecord } from '@/pages/orders-shared/address'
-import { EDIT_ADDRESS_PATH } from '@/pages/orders-shared/paths'
+import { EDIT_ADDRESS_PATH } from '@/app/paths'
 
 export function createAddressManageScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
@@ -41,8 +41,8 @@ export function createAddressManageScreen(ctx: ScreenContext) {
     state,
     onLoad: loadList,
     deleteAddress,
-    addAddress: () => void nav.open(EDIT_ADDRESS_PATH, { data: JSON.stringify({ type: 1 }) }),
-    editAddress: (item: AddressRecord) => void nav.open(EDIT_ADDRESS_PATH, { data: JSON.stringify({ type: 0, item }) }),
+    addAddress: () => void nav.open(EDIT_ADDRESS_PATH, { type: 1 }),
+    editAddress: (item: AddressRecord) => void nav.open(EDIT_ADDRESS_PATH, { type: 0, item }),
     back: () => void nav.back(1),
   }
 }

@@ -1,15 +1,16 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { LOGIN_PATH } from '@/app/nextPage'
-import { isSignedIn, KEYS } from '@/app/storage'
+import { HOME_TAB, LOGIN_PATH, PRODUCT_PATH, SUREORDER_PATH } from '@/app/paths'
+import { KEYS } from '@/app/storage'
+import { createCartHandOver, type CartType } from '@/app/cartHandOver'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { formatMoney, parseMoney } from '@/components/money'
 import { throttle1000 } from '@/components/throttle'
 import type { GiftLabel, GoodsCardRecord } from '@/components/goodsCard'
-import { HOME_TAB, postGoodsList, PRODUCT_PATH, signedParams } from '@/pages/catalogue-shared/goodsList'
-import { createLatest, failureText, SUREORDER_PATH } from '@/pages/orders-shared/paths'
+import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
+import { createLatest, failureText } from '@/pages/orders-shared/paths'
 
-export type CartType = 1 | 2 | 3 | 4
+export type { CartType }
 
 export const CART_TYPES: readonly { type: CartType; name: string }[] = [
   { type: 1, name: '购物车' },
@@ -44,7 +45,8 @@ const available = (line: CartLine) => Number(line.stock) !== 0
 const tickKey = (goodsid: CartLine['goodsid']) => KEYS.carlistGoodsPrefix + goodsid
 
 export function createCartScreen(ctx: ScreenContext) {
-  const { api, ui, nav, store } = ctx
+  const { api, ui, nav, store, session } = ctx
+  const handOver = createCartHandOver(store)
   const goods = createPagedList<GoodsCardRecord>(PAGE_SIZE)
   const state = reactive({
     cartType: 0 as CartType | 0,
@@ -65,8 +67,12 @@ export function createCartScreen(ctx: ScreenContext) {
     modal: false,
     deleteIndex: 0,
     deleteType: 0 as 0 | 1,
-    hasLogin: false,
+    get hasLogin(): boolean {
+      return session.signedIn
+    },
   })
+  /** signed in as of the last load or show: a change reloads the recommended goods */
+  let seenSignedIn = session.signedIn
   // a reload replaces the cart shown: the reply of an older load is dropped
   const cartLoad = createLatest()
   const goodsLoad = createLatest()
@@ -76,10 +82,10 @@ export function createCartScreen(ctx: ScreenContext) {
     state.empty = lines.length === 0
   }
 
-  function setHasLogin(value: boolean): void {
-    const changed = state.hasLogin !== value
-    state.hasLogin = value
-    if (changed) void loadProduct()
+  function noteSignIn(): void {
+    if (seenSignedIn === session.signedIn) return
+    seenSignedIn = session.signedIn
+    void loadProduct()
   }
 
   const openLogin = () => void nav.open(LOGIN_PATH)
@@ -104,8 +110,8 @@ export function createCartScreen(ctx: ScreenContext) {
   }
 
   function cartParams(): Record<string, string | number> {
-    const goodId = ctx.storage.getGoodId()
-    const theme = ctx.storage.getIsZhuti()
+    const goodId = handOver.goodsId()
+    const theme = handOver.theme()
     switch (state.cartType) {
       case 2:
         return { goodsids: '', is_zhuti: '', presell: state.presell }
@@ -120,7 +126,7 @@ export function createCartScreen(ctx: ScreenContext) {
 
   async function loadData(): Promise<void> {
     if (!state.hasLogin) return openLogin()
-    if (state.cartType === 3 && (ctx.storage.getGoodId() === '' || ctx.storage.getIsZhuti() === '')) {
+    if (state.cartType === 3 && (handOver.goodsId() === '' || handOver.theme() === '')) {
       cartLoad.invalidate()
       ctx.stopPullDownRefresh()
       setCartList([])
@@ -161,17 +167,17 @@ export function createCartScreen(ctx: ScreenContext) {
     if (type === 1) state.presell = 0
     if (type === 2) state.presell = 1
     if (type === 3) {
-      if (ctx.storage.getIsZhuti() === '') return ui.msg('未添加专题商品')
+      if (handOver.theme() === '') return ui.msg('未添加专题商品')
       state.cartTitle = '专题购物车'
     }
     if (type === 4) {
-      const theme = ctx.storage.getIsZhuti()
+      const theme = handOver.theme()
       if (theme === '') return ui.msg('未添加专题商品')
       if (theme === 0 || theme === '0') return ui.msg('未添加专题预售商品')
       state.cartTitle = '专题预售购物车'
     }
     state.cartType = type
-    store.set(KEYS.cart_cartType, type)
+    handOver.setCartType(type)
     void loadData()
   }
 
@@ -262,14 +268,13 @@ export function createCartScreen(ctx: ScreenContext) {
   return {
     state,
     onLoad() {
-      state.hasLogin = isSignedIn(store)
+      seenSignedIn = session.signedIn
       void loadProduct()
       if (!state.hasLogin) openLogin()
     },
     onShow() {
-      const stored = Number(store.get(KEYS.cart_cartType))
-      state.cartType = ([1, 2, 3, 4].includes(stored) ? stored : 1) as CartType
-      setHasLogin(isSignedIn(store))
+      state.cartType = handOver.cartType()
+      noteSignIn()
       if (state.hasLogin) {
         goods.state.isHaveData = true
         goods.state.page = 1
@@ -279,7 +284,7 @@ export function createCartScreen(ctx: ScreenContext) {
     },
     onHide() {
       state.dropdownShow = false
-      store.set(KEYS.cart_cartType, 1)
+      handOver.setCartType(1)
     },
     onPullDownRefresh() {
       goods.refresh()
@@ -327,7 +332,7 @@ export function createCartScreen(ctx: ScreenContext) {
       void confirmDelete()
     },
     createOrder() {
-      if (!isSignedIn(store)) return openLogin()
+      if (!session.signedIn) return openLogin()
       ui.showLoading()
       const ids = state.cartList.filter((l) => l.checked).map((l) => l.id)
       if (ids.length === 0) {
@@ -335,11 +340,10 @@ export function createCartScreen(ctx: ScreenContext) {
         return ui.msg('请先选择要结算的商品！')
       }
       ui.hideLoading()
-      const item = encodeURIComponent(JSON.stringify({ is_presell: state.presell, ids: ids.join(',') }))
-      void nav.open(SUREORDER_PATH, { item })
+      void nav.open(SUREORDER_PATH, { is_presell: state.presell, ids: ids.join(',') })
     },
     openProduct: throttle1000(
-      (goodsid: CartLine['goodsid'] | GoodsCardRecord['id']) => void nav.open(PRODUCT_PATH, { id: String(goodsid) }),
+      (goodsid: CartLine['goodsid'] | GoodsCardRecord['id']) => void nav.open(PRODUCT_PATH, { id: goodsid }),
       ctx.now,
     ),
     goHome: () => void nav.switchTab(HOME_TAB),

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { CATEGORY_TAB, SEARCH_PATH } from '@/pages/catalogue-shared/goodsList'
+import { CATEGORY_TAB, SEARCH_PATH } from '@/app/paths'
 import type { CategoryChild, CategoryParent } from '@/pages/category/category/filters'
 
 /** the search box above both columns, in design units (750 to the window width) */

@@ -13,11 +13,14 @@ const ITEM = {
   isdefault: 1,
 }
 
-function editor(param: object, reply: object = { success: true }) {
+function editor(
+  param: Parameters<ReturnType<typeof createEditAddressScreen>['onLoad']>[0],
+  reply: object = { success: true },
+) {
   const t = createModel(createEditAddressScreen, {
     script: { 'tavio.myaddress.add': reply, 'tavio.myaddress.edit': reply },
   })
-  t.model.onLoad({ data: JSON.stringify(param) })
+  t.model.onLoad(param)
   return t
 }
 

@@ -1,13 +1,9 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
+import type { EDIT_ADDRESS_PATH } from '@/app/paths'
 import { stripSpaces } from '@/app/text'
 import { isDefaultAddress, type AddressRecord } from '@/pages/orders-shared/address'
-
-interface EditorParam {
-  type?: number | string
-  item?: AddressRecord
-}
 
 export interface AddressForm {
   id: string | number
@@ -88,10 +84,9 @@ export function createEditAddressScreen(ctx: ScreenContext) {
 
   return {
     state,
-    onLoad(query: ScreenQuery) {
-      const param = parseDataParam<EditorParam>(query.data)
+    onLoad(param: ScreenParam<typeof EDIT_ADDRESS_PATH>) {
       state.type = Number(param.type) === 0 ? 0 : 1
-      if (state.type === 0 && param.item) fill(param.item)
+      if (state.type === 0 && 'item' in param && param.item) fill(param.item)
     },
     openRegion() {
       state.cityPickerValueDefault = [0, 0, 1]

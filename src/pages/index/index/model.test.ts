@@ -232,7 +232,6 @@ describe('home screen: links', () => {
       store: { isLogin: true },
       share: [{ id: 'weixin', launchMiniProgram: (o) => void launched.push(o) }],
     })
-    t.model.onShow()
     t.model.navToUrlPage({ uiview_type: 'fc_mode', uiview_tag: 'FC001' })
     expect(t.navCalls).toEqual([
       { op: 'open', path: 'pages/warehousepurchase/warehousepurchase', query: { data: '{"lable":"FC001"}' } },
@@ -264,11 +263,8 @@ describe('home screen: links', () => {
     }
   })
 
-  it('menu entries report their position and test the sign-in flag as of the last show', () => {
+  it('menu entries report their position and ask the session at the tap', () => {
     const t = home({ store: { isLogin: true } })
-    t.model.onShow()
-    // the session ended after the screen was shown: the menu still goes by what it saw
-    t.platform.store.set('isLogin', false)
     t.model.clickMenu({ type: 'favorite', params: {} }, 5)
     t.model.clickMenu({ type: 'goSimple', params: {} }, 11)
     expect(t.navCalls).toEqual([
@@ -276,9 +272,14 @@ describe('home screen: links', () => {
       { op: 'open', path: 'pages/productsimple/productsimple' },
     ])
     expect(events(t)).toEqual(['icon_5|首页菜单', 'icon_11|首页菜单', 'reservation_01|首页预订单'])
-    t.model.onShow()
+    // the server ended the session while the home tab was on top: no member entry opens without a sign-in
+    t.services.session.ended()
     t.model.clickMenu({ type: 'cart', params: {} }, 6)
-    expect(t.navCalls.at(-1)).toEqual({ op: 'open', path: 'pages/public/login' })
+    t.model.goSimple()
+    expect(t.navCalls.slice(-2)).toEqual([
+      { op: 'open', path: 'pages/public/login' },
+      { op: 'open', path: 'pages/public/login' },
+    ])
   })
 
   it('other controls: recommended card, search, activity, licence, notice, goods label', () => {

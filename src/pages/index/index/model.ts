@@ -1,21 +1,23 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { createNextPage, LOGIN_PATH } from '@/app/nextPage'
-import { isSignedIn, KEYS } from '@/app/storage'
-import { FIXED_PAGES } from '@/app/web-pages'
-import type { KeyValueStore } from '@/platform/definitions'
+import {
+  ACTIVITY_PATH,
+  ANNOUNCEMENTS_PATH,
+  CATEGORY_TAB,
+  CLASSIFY_PATH,
+  LOGIN_PATH,
+  NOTICE_PATH,
+  PRODUCT_PATH,
+  RESERVATION_PATH,
+  SEARCH_PATH,
+  WAREHOUSE_PATH,
+} from '@/app/paths'
+import { FIXED_PAGES, openWebPage, SCAN_TITLE } from '@/app/web-pages'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { throttle1000 } from '@/components/throttle'
 import type { GoodsCardRecord } from '@/components/goodsCard'
 import { isSessionEnded } from '@/net/envelope'
-import {
-  CATEGORY_TAB,
-  postGoodsList,
-  PRODUCT_PATH,
-  SEARCH_PATH,
-  signedParams,
-  WEBVIEW_PATH,
-} from '@/pages/catalogue-shared/goodsList'
+import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
 import type { HomeDevices } from './devices'
 import {
   noticeTip,
@@ -31,7 +33,7 @@ import { createHomeUpdates } from './updates'
 export const PAGE_SIZE = 10
 
 export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
-  const { api, ui, nav, store, platform } = ctx
+  const { api, ui, nav, session, platform } = ctx
   const goods = createPagedList<GoodsCardRecord>(PAGE_SIZE)
   const state = reactive({
     carouselList: [] as BannerLink[],
@@ -54,19 +56,14 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     modalOrder: false,
     message: '',
     alreadyClick: false,
-    hasLogin: false,
+    get hasLogin(): boolean {
+      return session.signedIn
+    },
     buttonModal: [{ text: '确定' }],
     buttonModalHot: [{ text: '取消' }, { text: '立即更新' }],
   })
   const updates = createHomeUpdates(ctx, devices, state)
   const event = (name: string, label: string) => platform.stats.event(name, label)
-
-  // menu links test the flag as of the last show, not the store
-  const shownSignIn: KeyValueStore = {
-    ...store,
-    get: <T>(key: string) => (key === KEYS.isLogin ? (state.hasLogin as T) : store.get<T>(key)),
-  }
-  const followMenuLink = createNextPage(nav, shownSignIn, ctx.storage)
 
   async function loadData(): Promise<void> {
     try {
@@ -135,11 +132,12 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     }
   }
 
-  const openForMember = (path: string) => void nav.open(state.hasLogin ? path : LOGIN_PATH)
+  const openForMember = (path: typeof NOTICE_PATH | typeof RESERVATION_PATH) =>
+    void nav.open(state.hasLogin ? path : LOGIN_PATH)
 
   function goSimple(): void {
     event('reservation_01', '首页预订单')
-    openForMember('pages/productsimple/productsimple')
+    openForMember(RESERVATION_PATH)
   }
 
   async function launchMiniProgram(path: string): Promise<void> {
@@ -152,8 +150,7 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     const pieces = tag.split('=')
     switch (link.uiview_type) {
       case 'fc_mode':
-        if (state.hasLogin)
-          void nav.open('pages/warehousepurchase/warehousepurchase', { data: JSON.stringify({ lable: tag }) })
+        if (state.hasLogin) void nav.open(WAREHOUSE_PATH, { lable: tag })
         else void nav.open(LOGIN_PATH)
         return
       case '1030':
@@ -164,10 +161,10 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
         void nav.open(PRODUCT_PATH, { id: pieces[1] ?? '' })
         return
       case '1032':
-        void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: tag, title: link.title }) })
+        void openWebPage(nav, tag, link.title)
         return
       case '1033':
-        void nav.open('pages/member/member', { id: String(link.code ?? '') })
+        void nav.open(ACTIVITY_PATH, { id: String(link.code ?? '') })
         return
       case '2001':
         void launchMiniProgram(tag)
@@ -185,11 +182,7 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     loadData,
     loadGoods,
     onLoad() {
-      state.hasLogin = isSignedIn(store)
       return Promise.all([getToast(), getNew(), loadGoods(), loadData(), updates.updateVersion()]).then(() => undefined)
-    },
-    onShow() {
-      state.hasLogin = isSignedIn(store)
     },
     onPullDownRefresh() {
       goods.refresh()
@@ -215,7 +208,7 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     clickMenu(item: MenuEntry, index: number) {
       event(`icon_${index}`, '首页菜单')
       if (item.type === 'goSimple') goSimple()
-      else followMenuLink(item)
+      else ctx.nextPage(item)
     },
     tapActivity(link: BannerLink) {
       navToUrlPage(link)
@@ -223,20 +216,17 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     },
     navToDetailPage: throttle1000((item: GoodsCardRecord, index: number) => {
       event(`recommend${index}`, '首页推荐商品')
-      void nav.open(PRODUCT_PATH, { id: String(item.id) })
+      void nav.open(PRODUCT_PATH, { id: item.id })
     }, ctx.now),
     toSearch: throttle1000(() => {
       event('search_01', '首页搜索')
       void nav.open(SEARCH_PATH)
     }, ctx.now),
-    toNotice: () => openForMember('pages/notice/notice'),
-    toMore: () => void nav.open('pages/classify/classify'),
-    toAnnouncement: () => void nav.open('pages/announcement/announcement'),
+    toNotice: () => openForMember(NOTICE_PATH),
+    toMore: () => void nav.open(CLASSIFY_PATH),
+    toAnnouncement: () => void nav.open(ANNOUNCEMENTS_PATH),
     goSimple,
-    goYingYe: () =>
-      void nav.open(WEBVIEW_PATH, {
-        data: JSON.stringify({ weburl: ctx.config.webHost + FIXED_PAGES.license, title: '营业执照' }),
-      }),
+    goYingYe: () => void openWebPage(nav, ctx.config.webHost + FIXED_PAGES.license, '营业执照'),
     goAllProduct(label: string) {
       ctx.storage.setCategory({ key: label, value: true })
       void nav.switchTab(CATEGORY_TAB)
@@ -244,7 +234,7 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     closeToast,
     toastHtmlGo() {
       closeToast()
-      void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: state.toastData.pageurl }) })
+      void openWebPage(nav, state.toastData.pageurl ?? '')
     },
     async scanThis(): Promise<void> {
       let result: string
@@ -254,8 +244,7 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
         ui.msg('扫描失败', 2000, false, 'none')
         return
       }
-      if (/http/i.test(result))
-        void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: result, title: '扫描结果' }) })
+      if (/http/i.test(result)) void openWebPage(nav, result, SCAN_TITLE)
       else if (result) ui.msg(`无法打开网页,请重试\n${result}`, 2000, false, 'none')
     },
     handleModalClick: updates.handleModalClick,

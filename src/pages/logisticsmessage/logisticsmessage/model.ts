@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
+import type { LOGISTICS_PATH } from '@/app/paths'
 import type { Express } from '@/pages/orders-shared/orderActions'
 
 export interface TrackingStep {
@@ -12,8 +13,8 @@ export function createLogisticsScreen(ctx: ScreenContext) {
   const state = reactive({ param: {} as Express, list: [] as TrackingStep[] })
   return {
     state,
-    async onLoad(query: ScreenQuery) {
-      state.param = parseDataParam<Express>(query.data)
+    async onLoad(param: ScreenParam<typeof LOGISTICS_PATH>) {
+      state.param = param
       try {
         const p = state.param
         const reply = await ctx.api.post<{ list?: TrackingStep[] }>(

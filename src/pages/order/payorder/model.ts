@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
-import { ORDER_LIST_PATH, PAYONLINE_PATH } from '@/pages/orders-shared/paths'
+import type { ScreenParam } from '@/app/screen-params'
+import { ORDER_LIST_PATH, PAYONLINE_PATH, type PAYORDER_PATH } from '@/app/paths'
 
 export interface PayInfo {
   order?: { ordersn?: string }
@@ -52,16 +52,15 @@ export function createPayOrderScreen(ctx: ScreenContext) {
 
   return {
     state,
-    onLoad(query: ScreenQuery) {
-      state.orderid = parseDataParam<{ orderid: string | number }>(query.data).orderid ?? ''
+    onLoad(param: ScreenParam<typeof PAYORDER_PATH>) {
+      state.orderid = param.orderid ?? ''
       return load()
     },
     choose(type: 0 | 1) {
       state.payType = type
     },
     pay() {
-      if (state.payType === 1)
-        return void nav.open(PAYONLINE_PATH, { data: JSON.stringify({ orderid: state.orderid }) })
+      if (state.payType === 1) return void nav.open(PAYONLINE_PATH, { orderid: state.orderid })
       return payByBalance()
     },
   }

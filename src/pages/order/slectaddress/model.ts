@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/app/screen-context'
 import type { AddressRecord } from '@/pages/orders-shared/address'
 import { createLatest } from '@/pages/orders-shared/paths'
 
-export const SELECT_ADDRESS_EVENT = 'selectAddress'
 const PAGE_SIZE = 20
 
 export function createSelectAddressScreen(ctx: ScreenContext) {
@@ -62,7 +61,7 @@ export function createSelectAddressScreen(ctx: ScreenContext) {
       state.currentAddress = chosen
     },
     confirm() {
-      ctx.events.emit(SELECT_ADDRESS_EVENT, { data: state.currentAddress })
+      ctx.events.emit('selectAddress', { data: state.currentAddress })
       void nav.back(1)
     },
     back: () => void nav.back(1),

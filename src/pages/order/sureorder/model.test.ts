@@ -44,7 +44,7 @@ const QUOTE: ConfirmData = {
 function sure(
   quote: Partial<ConfirmData> = {},
   script: Script = {},
-  item: object = { is_presell: 0, ids: '101,102' },
+  item: Parameters<ReturnType<typeof createSureOrderScreen>['onLoad']>[0] = { is_presell: 0, ids: '101,102' },
   store: Record<string, unknown> = {},
 ) {
   const t = createModel(createSureOrderScreen, {
@@ -64,7 +64,7 @@ function sure(
       ...script,
     },
   })
-  const loaded = t.model.onLoad({ item: encodeURIComponent(JSON.stringify(item)) })
+  const loaded = t.model.onLoad(item)
   return { ...t, loaded }
 }
 

@@ -1,23 +1,17 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseItemParam, type ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
 import { KEYS } from '@/app/storage'
-import { FIXED_PAGES } from '@/app/web-pages'
+import { FIXED_PAGES, openWebPage } from '@/app/web-pages'
+import { createCartHandOver } from '@/app/cartHandOver'
 import { formatMoney, parseMoney } from '@/components/money'
 import type { GiftLabel } from '@/components/goodsCard'
 import { messageText } from '@/net/envelope'
-import { PRODUCT_PATH, WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
 import type { AddressRecord } from '@/pages/orders-shared/address'
 import { createGiftSelection } from '@/pages/orders-shared/giftSelection'
-import { ADDRESS_PICKER_PATH, createLatest, ORDER_LIST_PATH, PAYORDER_PATH } from '@/pages/orders-shared/paths'
-import { SELECT_ADDRESS_EVENT } from '@/pages/order/slectaddress/model'
+import { createLatest } from '@/pages/orders-shared/paths'
+import { ADDRESS_PICKER_PATH, ORDER_LIST_PATH, PAYORDER_PATH, PRODUCT_PATH, type SUREORDER_PATH } from '@/app/paths'
 import { orderPayload, type FixedGift, type PacketGiftLine } from './payload'
-
-interface ConfirmParam {
-  ids?: string
-  is_presell?: number | string
-  preorder?: string
-}
 
 export interface OrderGoods {
   goodsid: number | string
@@ -221,8 +215,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     await reprice(state.addressData, mode.id)
   }
 
-  async function onAddressChosen(payload: unknown): Promise<void> {
-    const chosen = ((payload as { data?: AddressRecord } | null)?.data ?? {}) as AddressRecord
+  async function onAddressChosen(chosen: AddressRecord): Promise<void> {
     if (await reprice(chosen, state.dispatchId)) state.addressData = chosen
   }
 
@@ -273,14 +266,13 @@ export function createSureOrderScreen(ctx: ScreenContext) {
       const reply = await api.post<{ orderid?: number | string }>('tavio.order.add', {}, { params })
       state.alreadyClick = true
       ui.hideLoading()
-      store.set(KEYS.IS_ZHUTI, '')
-      store.set(KEYS.GOOD_ID, '')
+      createCartHandOver(store).clearGoods()
       if (reply.success === false) return ui.bottomToast(messageText(reply.message))
       if (state.preorder === 'preorder') {
         ui.msg('订单创建成功，等待核验通过后方可付款！')
         return void nav.open(ORDER_LIST_PATH)
       }
-      await nav.replace(PAYORDER_PATH, { data: JSON.stringify({ orderid: reply.data?.orderid }) })
+      await nav.replace(PAYORDER_PATH, { orderid: reply.data?.orderid ?? '' })
     } catch {
       state.alreadyClick = true
       ui.hideLoading()
@@ -298,18 +290,16 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     await submit()
   }
 
-  const openPage = (path: string, title: string) =>
-    void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: ctx.config.webHost + path, title }) })
+  const openPage = (path: string, title: string) => void openWebPage(nav, ctx.config.webHost + path, title)
 
   return {
     state,
     gifts,
-    onLoad(query: ScreenQuery) {
-      const param = parseItemParam<ConfirmParam>(query.item)
+    onLoad(param: ScreenParam<typeof SUREORDER_PATH>) {
       state.ids = String(param.ids ?? '')
       state.presell = param.is_presell ?? ''
       state.preorder = param.preorder ?? ''
-      ctx.events.on(SELECT_ADDRESS_EVENT, (payload) => void onAddressChosen(payload))
+      ctx.events.on('selectAddress', ({ data }) => void onAddressChosen(data ?? {}))
       return load()
     },
     onBackPress() {

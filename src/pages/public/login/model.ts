@@ -4,6 +4,7 @@ import { KEYS } from '@/app/storage'
 import { stripSpaces } from '@/app/text'
 import { messageText } from '@/net/envelope'
 import { FIXED_PAGES } from '@/app/web-pages'
+import { CHANGE_PASSWORD_PATH, FORGET_ACCOUNT_PATH, PARTNER_APPLY_PATH, PLAIN_WEB_PATH } from '@/app/paths'
 
 interface LoginData { sessionid?: string }
 
@@ -64,8 +65,7 @@ export function createLoginScreen(ctx: ScreenContext) {
     if (res.success === true || res.success === 1) {
       state.check_status = 1
       await remember()
-      store.set(KEYS.sessionid, res.data?.sessionid ?? '')
-      store.set(KEYS.isLogin, true)
+      ctx.session.signIn(res.data?.sessionid ?? '')
       await nav.back(1)
       return
     }
@@ -99,10 +99,10 @@ export function createLoginScreen(ctx: ScreenContext) {
     toggleAgreement() {
       state.agreement = !state.agreement
     },
-    openChangePassword: () => nav.open('pages/changepassword/changepassword'),
-    openForgetAccount: () => nav.open('pages/forgetaccount/forgetaccount'),
-    openRuzhu: () => nav.open('pages/ruzhu/ruzhu'),
-    openRegisterAgreement: () => nav.open('pages/comwebp/comwebp', { url: ctx.config.apiHost + FIXED_PAGES.registerAgreement }),
-    openPrivacy: () => nav.open('pages/comwebp/comwebp', { url: ctx.config.apiHost + FIXED_PAGES.privacy }),
+    openChangePassword: () => nav.open(CHANGE_PASSWORD_PATH),
+    openForgetAccount: () => nav.open(FORGET_ACCOUNT_PATH),
+    openRuzhu: () => nav.open(PARTNER_APPLY_PATH),
+    openRegisterAgreement: () => nav.open(PLAIN_WEB_PATH, { url: ctx.config.apiHost + FIXED_PAGES.registerAgreement }),
+    openPrivacy: () => nav.open(PLAIN_WEB_PATH, { url: ctx.config.apiHost + FIXED_PAGES.privacy }),
   }
 }

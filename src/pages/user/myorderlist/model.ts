@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import type { ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
+import { ORDER_DETAIL_PATH, type ORDER_LIST_PATH } from '@/app/paths'
 import { centreScroll } from '@/components/tabStrip'
 import { NO_MORE_TEXT } from '@/components/pagedList'
 import type { Params } from '@/net/query'
 import { createOrderActions } from '@/pages/orders-shared/orderActions'
-import { createLatest, ORDER_DETAIL_PATH } from '@/pages/orders-shared/paths'
+import { createLatest } from '@/pages/orders-shared/paths'
 import type { ListButton, ListOrder } from './orderCard'
 
 export const PAGE_SIZE = 5
@@ -132,9 +133,9 @@ export function createOrderListScreen(ctx: ScreenContext) {
   return {
     state,
     actions,
-    onLoad(query: ScreenQuery) {
-      const first = Number(query.state)
-      if (query.state !== undefined && Number.isInteger(first) && first >= 0 && first < TAB_NAMES.length)
+    onLoad(param: ScreenParam<typeof ORDER_LIST_PATH>) {
+      const first = Number(param.state)
+      if (param.state !== undefined && Number.isInteger(first) && first >= 0 && first < TAB_NAMES.length)
         state.tabCurrentIndex = first
       void loadPresets()
     },
@@ -216,7 +217,7 @@ export function createOrderListScreen(ctx: ScreenContext) {
       return refresh()
     },
     onButton: (order: ListOrder, button: ListButton) => actions.press(button, order, 'replace'),
-    openDetail: (order: ListOrder) => void nav.open(ORDER_DETAIL_PATH, { id: String(order.id) }),
+    openDetail: (order: ListOrder) => void nav.open(ORDER_DETAIL_PATH, { id: order.id }),
     openLottery: (order: ListOrder) => actions.lottery(order.activitycode ?? '', order.id),
     back: () => void nav.back(1),
   }

@@ -138,7 +138,7 @@ describe('user tab signed in', () => {
 
   it('signed out elsewhere: the next show clears the member and its counts and opens login', async () => {
     const t = await shown(userTab())
-    t.platform.store.set('isLogin', false)
+    t.services.session.ended()
     t.model.onShow()
     await flush()
     expect([t.model.state.userInfo, t.model.state.avatar, t.model.state.orderInfo.status0]).toEqual([{}, '', '0'])
