@@ -6,7 +6,7 @@ import type { ScreenContext } from '@/app/screen-context'
 import { formatMoney, parseMoney } from '@/components/money'
 import { NO_MORE_TEXT } from '@/components/pagedList'
 import type { Params } from '@/net/query'
-import { createLatest } from './paths'
+import { createLatest } from './requests'
 
 export interface Gift {
   goodssn: string

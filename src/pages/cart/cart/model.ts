@@ -8,7 +8,7 @@ import { formatMoney, parseMoney } from '@/components/money'
 import { throttle1000 } from '@/components/throttle'
 import type { GiftLabel, GoodsCardRecord } from '@/components/goodsCard'
 import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
-import { createLatest, failureText } from '@/pages/orders-shared/paths'
+import { createLatest, failureText } from '@/pages/orders-shared/requests'
 
 export type { CartType }
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import type { AddressRecord } from '@/pages/orders-shared/address'
-import { createLatest } from '@/pages/orders-shared/paths'
+import { createLatest } from '@/pages/orders-shared/requests'
 
 const PAGE_SIZE = 20
 

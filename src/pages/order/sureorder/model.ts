@@ -9,7 +9,7 @@ import type { GiftLabel } from '@/components/goodsCard'
 import { messageText } from '@/net/envelope'
 import type { AddressRecord } from '@/pages/orders-shared/address'
 import { createGiftSelection } from '@/pages/orders-shared/giftSelection'
-import { createLatest } from '@/pages/orders-shared/paths'
+import { createLatest } from '@/pages/orders-shared/requests'
 import { ADDRESS_PICKER_PATH, ORDER_LIST_PATH, PAYORDER_PATH, PRODUCT_PATH, type SUREORDER_PATH } from '@/app/paths'
 import { orderPayload, type FixedGift, type PacketGiftLine } from './payload'
 

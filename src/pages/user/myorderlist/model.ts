@@ -6,7 +6,7 @@ import { centreScroll } from '@/components/tabStrip'
 import { NO_MORE_TEXT } from '@/components/pagedList'
 import type { Params } from '@/net/query'
 import { createOrderActions } from '@/pages/orders-shared/orderActions'
-import { createLatest } from '@/pages/orders-shared/paths'
+import { createLatest } from '@/pages/orders-shared/requests'
 import type { ListButton, ListOrder } from './orderCard'
 
 export const PAGE_SIZE = 5
