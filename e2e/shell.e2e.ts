@@ -46,3 +46,22 @@ test('signing in goes back to the screen below the login screen and stores the s
   expect(stored[0]).toBe('true')
   expect(stored[1]).toMatch(/^"[0-9a-f]{32}"$/)
 })
+
+test("a web-view address restored from the address bar shows a foreign page without the member's token", async ({
+  page,
+}) => {
+  await signIn(page)
+  const asked: string[] = []
+  await page.route('http://other.example/**', (route) => {
+    asked.push(route.request().url())
+    return route.fulfill({ contentType: 'text/html', body: '<p>别处的页面</p>' })
+  })
+  await openScreen(
+    page,
+    'pages/commonwebview/commonwebview',
+    'data=' + JSON.stringify({ weburl: 'http://other.example/goodist_mora/x' }),
+  )
+  const frame = screen(page, 'pages/commonwebview/commonwebview').locator('iframe')
+  await expect(frame).toHaveAttribute('src', 'http://other.example/goodist_mora/x')
+  await expect.poll(() => asked).toEqual(['http://other.example/goodist_mora/x'])
+})
