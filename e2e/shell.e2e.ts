@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { openScreen, screen, signIn } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DEMO, openScreen, screen, signIn } from './support'
 
 test('the tab bar shows the four tabs and switches between them', async ({ page }) => {
   await openScreen(page, 'pages/index/index')
@@ -65,3 +65,67 @@ test("a web-view address restored from the address bar shows a foreign page with
   await expect(frame).toHaveAttribute('src', 'http://other.example/goodist_mora/x')
   await expect.poll(() => asked).toEqual(['http://other.example/goodist_mora/x'])
 })
+
+/** a double tap as a finger makes it: two taps on one spot, the second a moment after the first */
+async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  // where the target rests once its screen has slid in
+  await target.click({ trial: true })
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(gapMs)
+  await page.touchscreen.tap(x, y)
+}
+
+/** the calls of a back-end method the page makes from now on */
+function callsOf(page: Page, method: string): string[] {
+  const urls: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).searchParams.get('method') === method) urls.push(r.url())
+  })
+  return urls
+}
+
+for (const gapMs of [0, 150]) {
+  test(`double-tapping "登录" (${gapMs} ms apart) signs in once and opens nothing of the screen below`, async ({
+    page,
+  }) => {
+    await openScreen(page, 'pages/index/index')
+    await screen(page, 'pages/index/index').getByText('我知道了').click()
+    await openScreen(page, 'pages/public/login')
+    const login = screen(page, 'pages/public/login')
+    await login.getByPlaceholder('请输入账号').fill(DEMO.username)
+    await login.getByPlaceholder('8-16位不含特殊字符的数字、字母组合').fill(DEMO.password)
+    const logins = callsOf(page, 'tavio.account.login')
+    await doubleTap(page, login.getByRole('button', { name: '登录' }), gapMs)
+    await expect(login).toHaveCount(0)
+    await page.waitForTimeout(700)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('section.screen:visible')).toHaveCount(1)
+    expect(logins).toHaveLength(1)
+  })
+
+  test(`double-tapping "保存" (${gapMs} ms apart) on a new address saves it once and goes back to the book`, async ({
+    page,
+  }) => {
+    await signIn(page, { username: 'zhaoyun02', password: 'demo2024f' })
+    await openScreen(page, 'pages/addressmanage/addressmanage')
+    const book = screen(page, 'pages/addressmanage/addressmanage')
+    await book.getByRole('button', { name: '新增地址' }).click()
+    const editor = screen(page, 'pages/editaddress/editaddress')
+    await editor.getByPlaceholder('收货人').fill('赵云舒')
+    await editor.getByPlaceholder('手机号码').fill('13600136001')
+    await editor.getByPlaceholder(/详细地址/).fill(`双击路 ${gapMs} 号`)
+    await editor.getByText('所在地区').click()
+    await expect(page.locator('.region-picker .van-picker-column__item').first()).toBeVisible()
+    await page.locator('.region-picker').getByRole('button', { name: '确认' }).click()
+    await expect(editor.getByText('所在地区')).toHaveCount(0)
+    const adds = callsOf(page, 'tavio.myaddress.add')
+    await doubleTap(page, editor.getByRole('button', { name: '保存' }), gapMs)
+    await expect(page.getByText('新建地址成功！')).toBeVisible()
+    await page.waitForTimeout(700)
+    await expect(page).toHaveURL(/#\/pages\/addressmanage\/addressmanage$/)
+    await expect(page.locator('section.screen[data-path="pages/editaddress/editaddress"]')).toHaveCount(0)
+    expect(adds).toHaveLength(1)
+  })
+}

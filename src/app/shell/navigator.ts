@@ -31,6 +31,8 @@ export function createNavigator(deps: NavigatorDeps) {
   const listeners: NavigatorListener[] = []
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
+  /** navigation steps queued or running */
+  let pending = 0
 
   function defFor(path: string): ScreenDef {
     const def = byPath.get(path)
@@ -82,10 +84,14 @@ export function createNavigator(deps: NavigatorDeps) {
    * fails (a screen's code could not be loaded) is reported and changes nothing; callers never see it throw.
    */
   function enqueue<T>(step: () => Promise<T>, fallback: T): Promise<T> {
-    const run = queue.then(step).catch((err: unknown) => {
-      deps.onError?.(err)
-      return fallback
-    })
+    pending++
+    const run = queue
+      .then(step)
+      .catch((err: unknown) => {
+        deps.onError?.(err)
+        return fallback
+      })
+      .finally(() => void pending--)
     queue = run
     return run
   }
@@ -129,6 +135,10 @@ export function createNavigator(deps: NavigatorDeps) {
   return {
     state,
     top,
+    /** a navigation is queued or running */
+    get navigating(): boolean {
+      return pending > 0
+    },
     get depth(): number {
       return Math.max(0, state.stack.length - 1)
     },

@@ -25,6 +25,14 @@ function editor(
 }
 
 describe('address editor', () => {
+  it('a second tap on "保存" while the first is on its way sends nothing', async () => {
+    const t = editor({ type: 1 })
+    Object.assign(t.model.state.dataBean, { name: '林雨桐', mobile: '13900139001', addressDetail: '文三路 1 号' })
+    t.model.onRegionConfirm(['浙江省', '杭州市', '西湖区'])
+    await Promise.all([t.model.save(), t.model.save()])
+    expect([t.calls('tavio.myaddress.add').length, t.navCalls]).toEqual([1, [{ op: 'back', n: 1 }]])
+  })
+
   it('creates an address from the region text and the form, then goes back', async () => {
     const t = editor({ type: 1 })
     Object.assign(t.model.state.dataBean, { name: '林雨桐', mobile: ' 139 0013 9001 ', addressDetail: '文三路 1 号' })

@@ -56,9 +56,22 @@ export function createEditAddressScreen(ctx: ScreenContext) {
     state.switchA = state.dataBean.isdefault
   }
 
+  /** a save is on its way: a second tap on "保存" sends nothing */
+  let saving = false
+
   async function save(): Promise<void> {
     const f = state.dataBean
     if (!f.name || !f.mobile || !f.address || !f.addressDetail) return ui.msg('请将信息填写完整!')
+    if (saving) return
+    saving = true
+    try {
+      await send(f)
+    } finally {
+      saving = false
+    }
+  }
+
+  async function send(f: AddressForm): Promise<void> {
     const [province = '', city = '', area = ''] = f.address.split(' ')
     const fields = {
       realname: f.name,

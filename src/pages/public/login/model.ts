@@ -48,11 +48,24 @@ export function createLoginScreen(ctx: ScreenContext) {
     }
   }
 
+  /** a sign-in is on its way: a second tap on "登录" sends nothing */
+  let signingIn = false
+
   async function login(): Promise<void> {
     if (!state.agreement) {
       ui.msg('请阅读并勾选用户注册协议以及隐私政策')
       return
     }
+    if (signingIn) return
+    signingIn = true
+    try {
+      await attempt()
+    } finally {
+      signingIn = false
+    }
+  }
+
+  async function attempt(): Promise<void> {
     let res
     try {
       res = await api.post<LoginData>('tavio.account.login', {}, {
@@ -73,7 +86,7 @@ export function createLoginScreen(ctx: ScreenContext) {
       const choice = await ui.modal({ title: '提示', content: messageText(res.message) })
       if (choice === 1) {
         state.check_status = 0
-        await login()
+        await attempt()
       }
     }
   }
