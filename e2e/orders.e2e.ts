@@ -127,7 +127,9 @@ test('product → cart → confirmation (address, delivery mode, gift) → balan
   await refund.getByPlaceholder('请填写申请备注～').fill('拍错了规格')
   await refund.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('退款成功')).toBeVisible()
-  await expect(detail).toBeVisible()
+  // back on the detail: the order as it now is
+  await expect(detail.getByTestId('detail-state')).toHaveText('已退款')
+  await expect(detail.getByRole('button', { name: '申请退款' })).toHaveCount(0)
 })
 
 test('an order paid on the online payment page shows as paid when the list is next shown', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTapGuard } from './tapGuard'
 
-type Step = ['tap', number, number?] | ['change', number] | ['navigating', boolean]
+type Step = ['tap', number, number?] | ['change', number] | ['navigating', boolean] | ['type']
 
 /** runs the steps; returns, for each tap, whether it reached the page */
 function run(steps: Step[]): boolean[] {
@@ -11,6 +11,7 @@ function run(steps: Step[]): boolean[] {
   for (const step of steps) {
     if (step[0] === 'tap') reached.push(!guard.swallow({ at: step[1], x: step[2] ?? 100, y: 300 }))
     else if (step[0] === 'change') guard.changed(step[1])
+    else if (step[0] === 'type') guard.typed()
     else navigating = step[1]
   }
   return reached
@@ -33,7 +34,7 @@ describe('ghost taps', () => {
         ['tap', 0],
         ['change', 40],
         ['tap', 150],
-        ['tap', 420],
+        ['tap', 280],
       ],
       [true, false, false],
     ],
@@ -60,8 +61,13 @@ describe('ghost taps', () => {
       [
         ['tap', 0],
         ['change', 40],
-        ['tap', 600],
+        ['tap', 400],
       ],
+      [true, true],
+    ],
+    [
+      'lets through a tap on the screen just opened after typing into it',
+      [['tap', 0], ['change', 40], ['type'], ['tap', 200]],
       [true, true],
     ],
     [

@@ -2,8 +2,9 @@
 // the screen just opened, a dialog's mask). A tap is swallowed when it lands where the previous one did,
 // within DOUBLE_TAP_MS, and since that one a navigation is still running or the surface changed: a screen,
 // a dialog, a sheet or a popup opened or closed. Taps that change nothing (a stepper's plus) all count, and
-// so does a quick tap elsewhere (the next tab of the tab bar).
-export const DOUBLE_TAP_MS = 500
+// so do a quick tap elsewhere (the next tab of the tab bar) and a tap after typing.
+/** the double-tap timeout of the phones' own gesture detection */
+export const DOUBLE_TAP_MS = 300
 /** how far apart, in CSS pixels, the two taps of one double tap may land */
 export const SAME_SPOT_PX = 40
 
@@ -21,6 +22,10 @@ export function createTapGuard(navigating: () => boolean) {
     /** the surface changed at `at` */
     changed(at: number): void {
       changedAt = at
+    },
+    /** the member typed: the next tap is not the second of a double tap */
+    typed(): void {
+      last = { at: -Infinity, x: 0, y: 0 }
     },
     /** true when the tap must not reach the page */
     swallow(tap: Tap): boolean {
@@ -50,9 +55,12 @@ export function installTapGuard(target: Window, guard: TapGuard): () => void {
     event.stopImmediatePropagation()
     event.preventDefault()
   }
+  const onTyped = () => guard.typed()
   target.addEventListener('click', onClick, true)
+  target.addEventListener('input', onTyped, true)
   return () => {
     target.removeEventListener('click', onClick, true)
+    target.removeEventListener('input', onTyped, true)
     listeners.splice(listeners.indexOf(onChange), 1)
   }
 }

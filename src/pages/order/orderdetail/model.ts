@@ -108,7 +108,15 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
     payEndTime: '',
     refund: '',
   })
-  const actions = createOrderActions(ctx, { cancelled: () => ui.msg('取消成功'), received: () => {} })
+  // an order changed here or on a screen opened from here (payment, refund) shows as it now is
+  const actions = createOrderActions(ctx, {
+    cancelled: () => {
+      ui.msg('取消成功')
+      void load()
+    },
+    received: () => void load(),
+  })
+  let shown = false
 
   function take(r: OrderInfo): void {
     const o = r.order ?? {}
@@ -157,6 +165,11 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
     onLoad(param: ScreenParam<typeof ORDER_DETAIL_PATH>) {
       state.orderid = param.id ?? ''
       return load()
+    },
+    /** shown again (back from a payment, a refund...): the order is read again */
+    onShow() {
+      if (shown) return load()
+      shown = true
     },
     header: () => (state.order.status === undefined ? '' : (STATUS_HEADERS[state.order.status] ?? '')),
     buttons: () => detailButtons(state.order),
