@@ -129,3 +129,26 @@ for (const gapMs of [0, 150]) {
     expect(adds).toHaveLength(1)
   })
 }
+
+test('every screen has a way back to the tab it was opened over, the screens still to come too', async ({ page }) => {
+  await signIn(page)
+  for (const address of [
+    'pages/member/member?id=ac9',
+    'search/fcsearch?ag_id=2',
+    'pages/fundingRecords/fundingRecords',
+    'pages/user/myorderlist',
+    'search/search',
+    'pages/user/userinfo',
+    'pages/addressmanage/addressmanage',
+    'pages/editaddress/editaddress?data={"type":1}',
+    'pages/order/slectaddress/slectaddress',
+    'pages/product/productdetail?id=1',
+    'pages/order/orderdetail?id=1',
+  ]) {
+    const path = address.split('?')[0]
+    await openScreen(page, path, address.split('?')[1])
+    await screen(page, path).getByRole('button', { name: '返回' }).click()
+    await expect(screen(page, path), address).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  }
+})

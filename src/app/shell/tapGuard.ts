@@ -2,7 +2,8 @@
 // the screen just opened, a dialog's mask). A tap is swallowed when it lands where the previous one did,
 // within DOUBLE_TAP_MS, and since that one a navigation is still running or the surface changed: a screen,
 // a dialog, a sheet or a popup opened or closed. Taps that change nothing (a stepper's plus) all count, and
-// so do a quick tap elsewhere (the next tab of the tab bar) and a tap after typing.
+// so do a quick tap elsewhere (the next tab of the tab bar) and a tap after typing or after going somewhere
+// by the browser's address bar or back button.
 /** the double-tap timeout of the phones' own gesture detection */
 export const DOUBLE_TAP_MS = 300
 /** how far apart, in CSS pixels, the two taps of one double tap may land */
@@ -23,7 +24,7 @@ export function createTapGuard(navigating: () => boolean) {
     changed(at: number): void {
       changedAt = at
     },
-    /** the member typed: the next tap is not the second of a double tap */
+    /** the member typed, or went by the address bar: the next tap is not the second of a double tap */
     typed(): void {
       last = { at: -Infinity, x: 0, y: 0 }
     },
@@ -58,7 +59,9 @@ export function installTapGuard(target: Window, guard: TapGuard): () => void {
   const onTyped = () => guard.typed()
   target.addEventListener('click', onClick, true)
   target.addEventListener('input', onTyped, true)
+  target.addEventListener('popstate', onTyped)
   return () => {
+    target.removeEventListener('popstate', onTyped)
     target.removeEventListener('click', onClick, true)
     target.removeEventListener('input', onTyped, true)
     listeners.splice(listeners.indexOf(onChange), 1)
