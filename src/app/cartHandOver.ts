@@ -54,4 +54,3 @@ export function createCartHandOver(store: KeyValueStore) {
     },
   }
 }
-export type CartHandOver = ReturnType<typeof createCartHandOver>

@@ -24,7 +24,6 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
     radioCancel: 0,
     cancelId: '' as string | number,
     showCancel: false,
-    modal: false,
   })
 
   async function confirmCancel(): Promise<void> {
@@ -43,9 +42,7 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
 
   async function askReceipt(orderid: string | number): Promise<void> {
     state.cancelId = orderid
-    state.modal = true
     const choice = await ui.modal({ title: '提示', content: '是否确认收货？' })
-    state.modal = false
     if (choice !== 1) return
     try {
       const reply = await api.post('tavio.order.confirm', {}, { params: { orderid } })

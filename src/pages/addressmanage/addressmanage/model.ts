@@ -6,7 +6,7 @@ import { EDIT_ADDRESS_PATH } from '@/app/paths'
 
 export function createAddressManageScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
-  const state = reactive({ addressList: [] as AddressRecord[], modal: false, bean: null as AddressRecord | null })
+  const state = reactive({ addressList: [] as AddressRecord[] })
 
   async function loadList(): Promise<void> {
     try {
@@ -18,14 +18,11 @@ export function createAddressManageScreen(ctx: ScreenContext) {
   }
 
   async function deleteAddress(item: AddressRecord): Promise<void> {
-    state.bean = item
-    state.modal = true
     const choice = await ui.modal({
       title: '提示',
       content: '确定删除改地址？',
       buttons: [{ text: '取消' }, { text: '确定', color: '#48A198' }],
     })
-    state.modal = false
     if (choice !== 1) return
     try {
       const reply = await api.post('tavio.myaddress.delete', {}, { params: { addressid: item.id ?? '' } })

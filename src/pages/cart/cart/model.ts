@@ -61,10 +61,7 @@ export function createCartScreen(ctx: ScreenContext) {
     empty: false,
     goodsList: toRef(goods.state, 'items'),
     page: toRef(goods.state, 'page'),
-    pagesize: PAGE_SIZE,
     dataType: toRef(goods.state, 'dataType'),
-    isHaveData: toRef(goods.state, 'isHaveData'),
-    modal: false,
     deleteIndex: 0,
     deleteType: 0 as 0 | 1,
     get hasLogin(): boolean {
@@ -230,14 +227,11 @@ export function createCartScreen(ctx: ScreenContext) {
   }
 
   async function confirmDelete(): Promise<void> {
-    state.modal = true
     const choice = await ui.modal({ title: '提示', content: '是否确认删除？' })
-    state.modal = false
     if (choice === 1) await handleClick(1)
   }
 
   async function handleClick(button: number): Promise<void> {
-    state.modal = false
     if (button !== 1) return
     if (state.deleteType === 0) {
       const line = state.cartList[state.deleteIndex]

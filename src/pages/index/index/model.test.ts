@@ -70,7 +70,6 @@ describe('home screen: storefront', () => {
     const s = t.model.state
     expect(s.hasLogin).toBe(true)
     expect(t.calls('tavio.index.index')[0].verb).toBe('GET')
-    expect(s.swiperLength).toBe(2)
     expect(s.carouselList.map((b) => b.loaded)).toEqual(['', ''])
     expect(s.noticeList.map((n) => n.tip)).toEqual(['通知', '公告', '通知'])
     expect([s.isShowPre, s.menuList.length, s.gifts.length, s.versionname]).toEqual([true, 12, 1, '4.3.8'])

@@ -37,7 +37,6 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
   const goods = createPagedList<GoodsCardRecord>(PAGE_SIZE)
   const state = reactive({
     carouselList: [] as BannerLink[],
-    swiperLength: 0,
     menuList: [] as MenuEntry[],
     noticeList: [] as BannerLink[],
     channelList: [] as BannerLink[],
@@ -71,7 +70,6 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
       const data = required(reply.data, 'data')
       const banner = required(data.banner, 'banner')
       state.carouselList = banner.map((b) => ({ ...b, loaded: '' }))
-      state.swiperLength = banner.length
       state.menuList = required(data.menu, 'menu')
       state.noticeList = required(data.notice, 'notice').map((n, i) => ({ ...n, tip: noticeTip(i) }))
       state.isShowPre = data.is_preorder === '1'

@@ -20,7 +20,6 @@ export function createPayOrderScreen(ctx: ScreenContext) {
     payType: 0 as 0 | 1,
     orderInfo: {} as NonNullable<PayInfo['order']>,
     allData: {} as PayInfo,
-    modal: false,
   })
 
   async function load(): Promise<void> {
@@ -36,9 +35,7 @@ export function createPayOrderScreen(ctx: ScreenContext) {
 
   // No in-flight guard here: a second confirmation is refused by the back-end, which pays an order once.
   async function payByBalance(): Promise<void> {
-    state.modal = true
     const choice = await ui.modal({ title: '提示', content: '确认支付？' })
-    state.modal = false
     if (choice !== 1) return
     try {
       const reply = await api.post('tavio.order.pay', {}, { params: { id: state.orderid } })

@@ -9,7 +9,6 @@ export function createSelectAddressScreen(ctx: ScreenContext) {
   const { api, nav } = ctx
   const state = reactive({
     page: 1,
-    pagesize: PAGE_SIZE,
     addressList: [] as AddressRecord[],
     currentAddress: {} as AddressRecord,
   })

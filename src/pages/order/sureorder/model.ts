@@ -113,8 +113,6 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     message: '',
     switchA: false,
     alreadyClick: true,
-    showActionSheet: false,
-    modalOrder: false,
     buttonModal: [{ text: '确定' }],
     gift_option_if: 0 as number | string,
     gift_goodsprice: '',
@@ -202,12 +200,10 @@ export function createSureOrderScreen(ctx: ScreenContext) {
   }
 
   async function chooseDispatch(): Promise<void> {
-    state.showActionSheet = true
     const index = await ui.actionSheet({
       tip: '选择配送方式',
       items: state.dispatchList.map((d) => d.text ?? d.dispatchname),
     })
-    state.showActionSheet = false
     const mode = index === null ? undefined : state.dispatchList[index]
     if (!mode) return
     state.dispatchId = mode.id
@@ -281,9 +277,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
 
   async function confirm(): Promise<void> {
     if (state.isConfirm === 1) {
-      state.modalOrder = true
       const choice = await ui.modal({ content: state.message, buttons: state.buttonModal })
-      state.modalOrder = false
       if (choice === 0) await submit()
       return
     }

@@ -32,7 +32,6 @@ export function createProductScreen(ctx: ScreenContext) {
     addcart: false,
     goodsList: toRef(recommended.state, 'items'),
     page: toRef(recommended.state, 'page'),
-    pagesize: PAGE_SIZE,
     dataType: toRef(recommended.state, 'dataType'),
     isHaveData: toRef(recommended.state, 'isHaveData'),
   })

@@ -19,8 +19,6 @@ export function createLoginScreen(ctx: ScreenContext) {
     rememberAccount: true,
     agreement: true,
     expand_open: 0,
-    /** where the platform has no protected store, the password is never remembered */
-    canRememberPassword: credentials.available,
   })
 
   async function fillRemembered(): Promise<void> {
