@@ -62,8 +62,6 @@ export function createCartScreen(ctx: ScreenContext) {
     goodsList: toRef(goods.state, 'items'),
     page: toRef(goods.state, 'page'),
     dataType: toRef(goods.state, 'dataType'),
-    deleteIndex: 0,
-    deleteType: 0 as 0 | 1,
     get hasLogin(): boolean {
       return session.signedIn
     },
@@ -226,16 +224,18 @@ export function createCartScreen(ctx: ScreenContext) {
     calcTotal()
   }
 
-  async function confirmDelete(): Promise<void> {
+  /** one line (the one tapped, whatever the list does meanwhile) or every ticked line */
+  type Deleting = { line: CartLine } | 'ticked'
+
+  async function confirmDelete(deleting: Deleting): Promise<void> {
     const choice = await ui.modal({ title: '提示', content: '是否确认删除？' })
-    if (choice === 1) await handleClick(1)
+    if (choice === 1) await deleteLines(deleting)
   }
 
-  async function handleClick(button: number): Promise<void> {
-    if (button !== 1) return
-    if (state.deleteType === 0) {
-      const line = state.cartList[state.deleteIndex]
-      if (!line) return
+  async function deleteLines(deleting: Deleting): Promise<void> {
+    if (deleting !== 'ticked') {
+      const { line } = deleting
+      if (!state.cartList.includes(line)) return
       ui.showLoading()
       try {
         await api.post('tavio.cart.delete', {}, { params: { goodsids: line.id } })
@@ -302,7 +302,6 @@ export function createCartScreen(ctx: ScreenContext) {
     calcTotal,
     check,
     numberChange,
-    handleClick,
     selectTYpe() {
       state.dropdownShow = !state.dropdownShow
     },
@@ -316,14 +315,12 @@ export function createCartScreen(ctx: ScreenContext) {
       void loadData()
     },
     deleteCartItem(index: number) {
-      state.deleteIndex = index
-      state.deleteType = 0
-      void confirmDelete()
+      const line = state.cartList[index]
+      if (line) void confirmDelete({ line })
     },
     deleteall() {
       if (!state.cartList.some((l) => l.checked)) return ui.msg('请先选择要删除的商品！')
-      state.deleteType = 1
-      void confirmDelete()
+      void confirmDelete('ticked')
     },
     createOrder() {
       if (!session.signedIn) return openLogin()

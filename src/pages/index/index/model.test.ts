@@ -354,7 +354,7 @@ describe('home screen: package update', () => {
     expect(t.model.state.message).toBe('应用即将自动重启')
     expect(t.update.record.installs.map((i) => i.force)).toEqual([true])
     expect(t.update.record.restarts).toBe(1)
-    expect(t.model.state.alreadyClick).toBe(true)
+    expect(t.model.state.installing).toBe(true)
   })
 
   it('shows the download percentage while it runs', async () => {

@@ -54,7 +54,7 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     app_url: '',
     modalOrder: false,
     message: '',
-    alreadyClick: false,
+    installing: false,
     get hasLogin(): boolean {
       return session.signedIn
     },

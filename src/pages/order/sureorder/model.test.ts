@@ -174,7 +174,7 @@ describe('order confirmation: submitting', () => {
     expect(t.navCalls.filter((c) => c.op === 'replace')).toEqual([
       { op: 'replace', path: 'pages/order/payorder', query: { data: '{"orderid":77}' } },
     ])
-    expect(t.model.state.alreadyClick).toBe(true)
+    expect(t.model.state.submitting).toBe(false)
   })
 
   it.each([
@@ -257,7 +257,7 @@ describe('order confirmation: submitting', () => {
     await t.model.confirm()
     expect(t.fakeUi.texts('bottom')).toEqual(['库存不足', '库存不足'])
     await t.model.confirm().catch(() => undefined)
-    expect(t.model.state.alreadyClick).toBe(true)
+    expect(t.model.state.submitting).toBe(false)
     await t.model.confirm()
     expect(t.calls('tavio.order.add')).toHaveLength(3)
   })

@@ -112,7 +112,8 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     isConfirm: 0 as number | string,
     message: '',
     switchA: false,
-    alreadyClick: true,
+    /** the order is on its way: a second tap sends nothing */
+    submitting: false,
     buttonModal: [{ text: '确定' }],
     gift_option_if: 0 as number | string,
     gift_goodsprice: '',
@@ -238,8 +239,8 @@ export function createSureOrderScreen(ctx: ScreenContext) {
       ui.hideLoading()
       return ui.msg(refusal)
     }
-    if (!state.alreadyClick) return
-    state.alreadyClick = false
+    if (state.submitting) return
+    state.submitting = true
     const withGifts = Number(state.gift_option_if) === 1
     const params = orderPayload({
       presell: state.presell,
@@ -260,7 +261,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     })
     try {
       const reply = await api.post<{ orderid?: number | string }>('tavio.order.add', {}, { params })
-      state.alreadyClick = true
+      state.submitting = false
       ui.hideLoading()
       createCartHandOver(store).clearGoods()
       if (reply.success === false) return ui.bottomToast(messageText(reply.message))
@@ -270,7 +271,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
       }
       await nav.replace(PAYORDER_PATH, { orderid: reply.data?.orderid ?? '' })
     } catch {
-      state.alreadyClick = true
+      state.submitting = false
       ui.hideLoading()
     }
   }

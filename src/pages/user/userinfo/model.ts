@@ -50,7 +50,7 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
     versiontip: '已是最新版本',
     data: {} as PackageOffer,
     message: '',
-    alreadyClick: false,
+    installing: false,
     showUpdate: false,
     showBirthPicker: false,
     showRegionPicker: false,
@@ -105,8 +105,8 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
   }
 
   async function installUpdate(): Promise<void> {
-    if (state.alreadyClick || !isPackageOffer(state.data)) return
-    state.alreadyClick = true
+    if (state.installing || !isPackageOffer(state.data)) return
+    state.installing = true
     await downloadAndInstall(update, state.data, {
       progress: (text) => (state.message = text),
       alert: (content) => ui.alert({ content }),
