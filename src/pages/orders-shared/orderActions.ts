@@ -21,7 +21,7 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
   const { api, ui, nav } = ctx
   const state = reactive({
     cancelReasons: CANCEL_REASONS,
-    radioCancel: 0,
+    reasonIndex: 0,
     cancelId: '' as string | number,
     showCancel: false,
   })
@@ -32,7 +32,7 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
       const reply = await api.post(
         'tavio.order.cancel',
         {},
-        { params: { id: state.cancelId, reason: CANCEL_REASONS[state.radioCancel] } },
+        { params: { id: state.cancelId, reason: CANCEL_REASONS[state.reasonIndex] } },
       )
       if (reply.success !== false) hooks.cancelled()
     } catch {
@@ -71,7 +71,7 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
       state.showCancel = false
     },
     chooseReason(index: number) {
-      state.radioCancel = index
+      state.reasonIndex = index
     },
     confirmCancel,
     askReceipt,

@@ -302,10 +302,10 @@ export function createCartScreen(ctx: ScreenContext) {
     calcTotal,
     check,
     numberChange,
-    selectTYpe() {
+    toggleTypeList() {
       state.dropdownShow = !state.dropdownShow
     },
-    dropDownList(type: CartType) {
+    pickType(type: CartType) {
       state.dropdownShow = false
       if (type !== state.cartType) handleType(type)
     },
@@ -314,11 +314,11 @@ export function createCartScreen(ctx: ScreenContext) {
       state.presell = type === 2 ? 1 : 0
       void loadData()
     },
-    deleteCartItem(index: number) {
+    deleteLine(index: number) {
       const line = state.cartList[index]
       if (line) void confirmDelete({ line })
     },
-    deleteall() {
+    deleteTicked() {
       if (!state.cartList.some((l) => l.checked)) return ui.msg('请先选择要删除的商品！')
       void confirmDelete('ticked')
     },

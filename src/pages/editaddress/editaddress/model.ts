@@ -34,15 +34,15 @@ export function createEditAddressScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
   const state = reactive({
     type: 1 as 0 | 1,
-    switchA: false,
-    cityPickerValueDefault: [0, 0, 1] as [number, number, number],
+    makeDefault: false,
+    regionStart: [0, 0, 1] as [number, number, number],
     regionShow: false,
-    dataBean: emptyForm(),
+    form: emptyForm(),
   })
 
   function fill(item: AddressRecord): void {
     const regions = [item.province, item.city, item.area].map((p) => p ?? '')
-    state.dataBean = {
+    state.form = {
       id: item.id ?? '',
       name: item.realname ?? '',
       mobile: item.mobile ?? '',
@@ -53,14 +53,14 @@ export function createEditAddressScreen(ctx: ScreenContext) {
       addressDetail: item.address ?? '',
       isdefault: isDefaultAddress(item),
     }
-    state.switchA = state.dataBean.isdefault
+    state.makeDefault = state.form.isdefault
   }
 
   /** a save is on its way: a second tap on "保存" sends nothing */
   let saving = false
 
   async function save(): Promise<void> {
-    const f = state.dataBean
+    const f = state.form
     if (!f.name || !f.mobile || !f.address || !f.addressDetail) return ui.msg('请将信息填写完整!')
     if (saving) return
     saving = true
@@ -80,7 +80,7 @@ export function createEditAddressScreen(ctx: ScreenContext) {
       city,
       area,
       address: f.addressDetail,
-      isdefault: state.switchA ? 1 : 0,
+      isdefault: state.makeDefault ? 1 : 0,
     }
     const isNew = state.type === 1
     try {
@@ -102,20 +102,20 @@ export function createEditAddressScreen(ctx: ScreenContext) {
       if (state.type === 0 && 'item' in param && param.item) fill(param.item)
     },
     openRegion() {
-      state.cityPickerValueDefault = [0, 0, 1]
+      state.regionStart = [0, 0, 1]
       state.regionShow = true
     },
     closeRegion() {
       state.regionShow = false
     },
     onRegionConfirm(names: [string, string, string]) {
-      state.dataBean.address = names.join(' ')
+      state.form.address = names.join(' ')
     },
     blurMobile() {
-      state.dataBean.mobile = stripSpaces(state.dataBean.mobile)
+      state.form.mobile = stripSpaces(state.form.mobile)
     },
     toggleDefault(on: boolean) {
-      state.switchA = on
+      state.makeDefault = on
     },
     save,
     back: () => void nav.back(1),

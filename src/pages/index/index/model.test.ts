@@ -178,7 +178,7 @@ describe('home screen: storefront', () => {
     t.model.closeToast()
     expect([t.model.state.toastIsShow, t.navCalls.filter((c) => c.op === 'open')]).toEqual([false, []])
     t.model.state.toastIsShow = true
-    t.model.toastHtmlGo()
+    t.model.openPopupPage()
     expect(t.model.state.toastIsShow).toBe(false)
     expect(t.navCalls).toContainEqual({
       op: 'open',
@@ -286,7 +286,7 @@ describe('home screen: links', () => {
     t.model.navToDetailPage({ id: 7 }, 3)
     t.model.toSearch()
     t.model.tapActivity(HOME.activity![0])
-    t.model.goYingYe()
+    t.model.openLicence()
     t.model.toNotice()
     t.model.goAllProduct('hot')
     expect(events(t)).toEqual(['recommend3|首页推荐商品', 'search_01|首页搜索', 'zhongtong_01|首页中通'])

@@ -224,13 +224,13 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     toMore: () => void nav.open(CLASSIFY_PATH),
     toAnnouncement: () => void nav.open(ANNOUNCEMENTS_PATH),
     goSimple,
-    goYingYe: () => void openWebPage(nav, ctx.config.webHost + FIXED_PAGES.license, '营业执照'),
+    openLicence: () => void openWebPage(nav, ctx.config.webHost + FIXED_PAGES.license, '营业执照'),
     goAllProduct(label: string) {
       ctx.storage.setCategory({ key: label, value: true })
       void nav.switchTab(CATEGORY_TAB)
     },
     closeToast,
-    toastHtmlGo() {
+    openPopupPage() {
       closeToast()
       void openWebPage(nav, state.toastData.pageurl ?? '')
     },

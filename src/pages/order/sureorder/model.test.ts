@@ -82,7 +82,7 @@ describe('order confirmation: pricing', () => {
       coupon: '10.00',
       dispatchPrice: 12,
       totalPrice: '2,012.50',
-      footerPayPirce: '2012.50',
+      amountToPay: '2012.50',
     })
     expect(t.model.state.dispatchList.map((d) => [d.text, d.color])).toEqual([
       ['快递配送', '#1a1a1a'],

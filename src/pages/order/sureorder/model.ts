@@ -69,7 +69,7 @@ export interface OrderSummary {
   totalPrice: number | string
   totalProductprice: number
   totalProductpricePre: number
-  footerPayPirce: string
+  amountToPay: string
 }
 
 const emptySummary = (): OrderSummary => ({
@@ -81,7 +81,7 @@ const emptySummary = (): OrderSummary => ({
   totalPrice: '',
   totalProductprice: 0,
   totalProductpricePre: 0,
-  footerPayPirce: '0.00',
+  amountToPay: '0.00',
 })
 
 /** goods amount plus freight, kept to whole cents so the sum shows as the plain number it is */
@@ -111,7 +111,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     order: emptySummary(),
     isConfirm: 0 as number | string,
     message: '',
-    switchA: false,
+    agreed: false,
     /** the order is on its way: a second tap sends nothing */
     submitting: false,
     buttonModal: [{ text: '确定' }],
@@ -151,7 +151,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
       totalPrice: data.realprice ?? '',
       totalProductprice,
       totalProductpricePre,
-      footerPayPirce: formatMoney(totalProductprice + dispatchPrice - totalProductpricePre),
+      amountToPay: formatMoney(totalProductprice + dispatchPrice - totalProductpricePre),
     }
     state.gift_goodsprice = data.gift_goodsprice ?? ''
     state.gift_option_if = data.gift_option_if ?? 0
@@ -227,7 +227,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
   }
 
   async function submit(): Promise<void> {
-    if (needsAgreement() && !state.switchA) return ui.msg('请阅读并勾选协议，否则无法进行操作！')
+    if (needsAgreement() && !state.agreed) return ui.msg('请阅读并勾选协议，否则无法进行操作！')
     if (!state.addressData.id) return ui.msg('请先选择收货地址！')
     ui.showLoading()
     for (const g of state.goodsList) {
@@ -310,7 +310,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     isPresell,
     needsAgreement,
     toggleAgreement(on: boolean) {
-      state.switchA = on
+      state.agreed = on
     },
     openAddressPicker: () => void nav.open(ADDRESS_PICKER_PATH),
     openFreightNotes: () => openPage(FIXED_PAGES.charge, '运费说明'),

@@ -55,9 +55,9 @@ export function createOrderListScreen(ctx: ScreenContext) {
     currentTime: today,
     startTime: today,
     endTime: today,
-    startT: false,
-    endT: false,
-    isChongzhi: false,
+    startChosen: false,
+    endChosen: false,
+    justReset: false,
     showRight: false,
     scrollLeft: 0,
     refreshing: false,
@@ -178,38 +178,38 @@ export function createOrderListScreen(ctx: ScreenContext) {
     },
     chooseStart(day: string) {
       state.startTime = day
-      state.startT = true
-      if (!state.endT) ui.msg('请选择结束时间')
+      state.startChosen = true
+      if (!state.endChosen) ui.msg('请选择结束时间')
     },
     chooseEnd(day: string) {
       state.endTime = day
-      state.endT = true
-      if (!state.startT) ui.msg('请选择开始时间')
+      state.endChosen = true
+      if (!state.startChosen) ui.msg('请选择开始时间')
       else if (state.endTime < state.startTime) {
         ui.msg('结束日期必须大于开始日期')
-        state.endT = false
+        state.endChosen = false
         state.endTime = state.currentTime
       }
     },
     reset() {
       state.tabCurrentTag = -1
-      state.startT = false
-      state.endT = false
+      state.startChosen = false
+      state.endChosen = false
       state.stime = ''
       state.etime = ''
-      state.isChongzhi = true
+      state.justReset = true
       return refresh()
     },
     confirmRange() {
-      if (state.isChongzhi) {
+      if (state.justReset) {
         state.startTime = state.currentTime
         state.endTime = state.currentTime
-        state.isChongzhi = false
+        state.justReset = false
         state.showRight = false
         return
       }
-      if (!state.startT) return ui.msg('请选择开始时间')
-      if (!state.endT) return ui.msg('请选择结束时间')
+      if (!state.startChosen) return ui.msg('请选择开始时间')
+      if (!state.endChosen) return ui.msg('请选择结束时间')
       state.tabCurrentTag = -1
       state.stime = utcSeconds(state.startTime)
       state.etime = utcSeconds(state.endTime) + 86400

@@ -93,7 +93,7 @@ export function createUserScreen(ctx: ScreenContext) {
     orderInfo: noOrders(),
     expand_open: '' as string | number,
     contract_control: {} as ContractControl,
-    have_hetong: false,
+    contractPrompt: false,
   })
 
   /** signed in as of the last show: a sign-in ended since clears the screen and asks for a new one */
@@ -106,7 +106,7 @@ export function createUserScreen(ctx: ScreenContext) {
     state.orderInfo = noOrders()
     state.expand_open = ''
     state.contract_control = {}
-    state.have_hetong = false
+    state.contractPrompt = false
   }
 
   async function loadData(): Promise<void> {
@@ -123,7 +123,7 @@ export function createUserScreen(ctx: ScreenContext) {
     state.orderInfo = { ...noOrders(), ...order }
     state.expand_open = expand_open
     state.contract_control = contract_control
-    state.have_hetong = Number(contract_control.pop_control) === 1
+    state.contractPrompt = Number(contract_control.pop_control) === 1
   }
 
   /** opens `path`, or the login screen while signed out when the entry needs a member */
@@ -176,7 +176,7 @@ export function createUserScreen(ctx: ScreenContext) {
     /** "去签署": the prompt stays open behind the contract list */
     signContract: () => nav.open(CONTRACTS_PATH),
     closeContractPrompt() {
-      state.have_hetong = false
+      state.contractPrompt = false
     },
   }
 }

@@ -45,7 +45,7 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
   const { api, ui } = ctx
   const state = reactive({
     userInfo: { realname: '', mobile: '', weixin: '', gender: '', birth: '1993-12-25', address: '', addressDetail: '' },
-    switchC: false,
+    male: false,
     version: CLIENT_VERSION,
     versiontip: '已是最新版本',
     data: {} as PackageOffer,
@@ -74,7 +74,7 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
       address: joinRegion(info),
       addressDetail: text(info.address),
     })
-    state.switchC = state.userInfo.gender === '1'
+    state.male = state.userInfo.gender === '1'
   }
 
   async function loadVersionTip(): Promise<void> {
@@ -150,7 +150,7 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
       state.showUpdate = false
     },
     setGender(on: boolean) {
-      state.switchC = on
+      state.male = on
       state.userInfo.gender = on ? '1' : '2'
     },
     openBirthPicker() {
