@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO, openScreen, screen, signIn } from './support'
+import { DEMO, openScreen, pickFirstRegion, screen, signIn, startNewAddress } from './support'
 
 test('the tab bar shows the four tabs and switches between them', async ({ page }) => {
   await openScreen(page, 'pages/index/index')
@@ -110,16 +110,8 @@ for (const gapMs of [0, 150]) {
   }) => {
     await signIn(page, { username: 'zhaoyun02', password: 'demo2024f' })
     await openScreen(page, 'pages/addressmanage/addressmanage')
-    const book = screen(page, 'pages/addressmanage/addressmanage')
-    await book.getByRole('button', { name: '新增地址' }).click()
-    const editor = screen(page, 'pages/editaddress/editaddress')
-    await editor.getByPlaceholder('收货人').fill('赵云舒')
-    await editor.getByPlaceholder('手机号码').fill('13600136001')
-    await editor.getByPlaceholder(/详细地址/).fill(`双击路 ${gapMs} 号`)
-    await editor.getByText('所在地区').click()
-    await expect(page.locator('.region-picker .van-picker-column__item').first()).toBeVisible()
-    await page.locator('.region-picker').getByRole('button', { name: '确认' }).click()
-    await expect(editor.getByText('所在地区')).toHaveCount(0)
+    const editor = await startNewAddress(page, `双击路 ${gapMs} 号`)
+    await pickFirstRegion(page, editor)
     const adds = callsOf(page, 'tavio.myaddress.add')
     await doubleTap(page, editor.getByRole('button', { name: '保存' }), gapMs)
     await expect(page.getByText('新建地址成功！')).toBeVisible()
