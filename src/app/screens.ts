@@ -209,12 +209,11 @@ export type TabPath = (typeof TABS)[number]['path']
 /** screens opened above the tabs */
 export type PagePath = Exclude<ScreenPath, TabPath>
 
+/** the bar's white top border and its 50 px are drawn by TabBar.vue */
 export const TAB_BAR_STYLE = {
   color: '#333333',
   selectedColor: '#48A198',
   backgroundColor: '#ffffff',
-  borderStyle: 'white',
-  height: 50,
 }
 
 const TAB_PATHS = new Set<string>(TABS.map((t) => t.path))

@@ -39,31 +39,28 @@ export function createTapGuard(navigating: () => boolean) {
 }
 export type TapGuard = ReturnType<typeof createTapGuard>
 
-const listeners: (() => void)[] = []
+/** the guard of the page, once installed */
+let installed: (() => void) | null = null
 
 /** for the layers the shell does not own (dialogs, popups): tell the guard that they opened or closed */
 export function surfaceChanged(): void {
-  listeners.forEach((l) => l())
+  installed?.()
 }
 
 /** Swallows ghost taps on the whole page: in the capture phase, before any handler sees them. */
-export function installTapGuard(target: Window, guard: TapGuard): () => void {
-  const onChange = () => guard.changed(target.performance.now())
-  listeners.push(onChange)
-  const onClick = (event: MouseEvent) => {
-    // clicks made by code (detail 0) are not taps
-    if (event.detail === 0 || !guard.swallow({ at: event.timeStamp, x: event.clientX, y: event.clientY })) return
-    event.stopImmediatePropagation()
-    event.preventDefault()
-  }
-  const onTyped = () => guard.typed()
-  target.addEventListener('click', onClick, true)
-  target.addEventListener('input', onTyped, true)
-  target.addEventListener('popstate', onTyped)
-  return () => {
-    target.removeEventListener('popstate', onTyped)
-    target.removeEventListener('click', onClick, true)
-    target.removeEventListener('input', onTyped, true)
-    listeners.splice(listeners.indexOf(onChange), 1)
-  }
+export function installTapGuard(target: Window, guard: TapGuard): void {
+  installed = () => guard.changed(target.performance.now())
+  target.addEventListener(
+    'click',
+    (event) => {
+      // clicks made by code (detail 0) are not taps
+      if (event.detail === 0 || !guard.swallow({ at: event.timeStamp, x: event.clientX, y: event.clientY })) return
+      event.stopImmediatePropagation()
+      event.preventDefault()
+    },
+    true,
+  )
+  const typed = () => guard.typed()
+  target.addEventListener('input', typed, true)
+  target.addEventListener('popstate', typed)
 }

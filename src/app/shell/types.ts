@@ -48,10 +48,3 @@ export interface ScreenDef {
   tab?: boolean
   load: () => Promise<{ default: ScreenModule }>
 }
-
-export function defineScreen<M extends ScreenModel>(
-  create: ScreenModule<M>['create'],
-  View: Component,
-): ScreenModule<M> {
-  return { create, View }
-}
