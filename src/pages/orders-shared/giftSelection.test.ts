@@ -90,6 +90,16 @@ describe('gift selection', () => {
     ])
   })
 
+  it('adds the gifts in cents: 0.10 + 0.20 against a maximum of 0.30 is within the limits, not over it', async () => {
+    const cheap = { '': [gift('g1', '0.10'), gift('g2', '0.20')] }
+    const t = selection({ max: '0.30' }, {}, cheap)
+    await t.g.start('120.00')
+    t.g.check(0)
+    t.g.check(1)
+    expect([t.g.state.selectZengMoney, t.g.state.isCanSure]).toEqual(['0.30', 1])
+    expect(t.fakeUi.texts('msg')).toEqual([])
+  })
+
   it('never says "确定" when the offer has no maximum', async () => {
     const t = selection({ max: '0.00' })
     await t.g.start('120.00')

@@ -3,7 +3,7 @@
 // panel's open/close states. The mall and the warehouse confirmations differ only in the options.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { formatMoney, parseMoney } from '@/components/money'
+import { formatTwoDecimals, sumCents, timesCount, toCents } from '@/shared/money'
 import { NO_MORE_TEXT } from '@/components/pagedList'
 import type { Params } from '@/net/query'
 import { createLatest } from './paths'
@@ -83,18 +83,18 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
 
   function calZeng(): void {
     state.selectGiftlist = readStored()
-    const value = state.selectGiftlist.reduce((s, g) => s + parseMoney(g.amount) * Number(g.number ?? 0), 0)
-    state.selectZengMoney = formatMoney(value)
-    const max = parseMoney(state.gift_option_list.max_amount)
-    const min = parseMoney(state.gift_option_list.min_amount)
+    const value = sumCents(state.selectGiftlist.map((g) => timesCount(toCents(g.amount), Number(g.number ?? 0))))
+    state.selectZengMoney = formatTwoDecimals(value)
+    const max = toCents(state.gift_option_list.max_amount)
+    const min = toCents(state.gift_option_list.min_amount)
     if (max === 0) return
     if (value > max) {
-      state.chaZengMoney = formatMoney(value - max)
+      state.chaZengMoney = formatTwoDecimals(value - max)
       state.isCanSure = -2
       ui.msg('赠品金额已超过本订单赠品金额限制！')
       return
     }
-    state.chaZengMoney = formatMoney(max - value)
+    state.chaZengMoney = formatTwoDecimals(max - value)
     // exactly the maximum counts as within the limits, as the submission accepts it
     state.isCanSure = value === max || value > min ? 1 : -1
   }
@@ -130,7 +130,7 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
         for (const key of store.keys()) {
           if (key !== state.activity_option_code_key && key.includes(options.staleKeyMark)) store.remove(key)
         }
-        state.chaZengMoney = formatMoney(parseMoney(data.max_amount))
+        state.chaZengMoney = formatTwoDecimals(toCents(data.max_amount))
         state.gift_goods_count = Number(data.gift_goods_count ?? 0)
       }
       const page = data.giftlist ?? []

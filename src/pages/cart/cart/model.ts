@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/screen-context'
 import { LOGIN_PATH } from '@/app/nextPage'
 import { isSignedIn, KEYS } from '@/app/storage'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
-import { formatMoney, parseMoney } from '@/components/money'
+import { formatTwoDecimals, timesCount, toCents } from '@/shared/money'
 import { throttle1000 } from '@/components/throttle'
 import type { GiftLabel, GoodsCardRecord } from '@/components/goodsCard'
 import { HOME_TAB, postGoodsList, PRODUCT_PATH, signedParams } from '@/pages/catalogue-shared/goodsList'
@@ -89,18 +89,18 @@ export function createCartScreen(ctx: ScreenContext) {
       state.empty = true
       return
     }
-    let price = 0
-    let jifen = 0
+    let priceCents = 0
+    let jifenCents = 0
     let all = true
     for (const line of state.cartList) {
       if (line.checked) {
-        price += parseMoney(line.price) * line.total
-        jifen += parseMoney(line.jifen) * line.total
+        priceCents += timesCount(toCents(line.price), line.total)
+        jifenCents += timesCount(toCents(line.jifen), line.total)
       } else if (available(line)) all = false
     }
     state.allChecked = all
-    state.totalPrice = formatMoney(price)
-    state.totalJifen = formatMoney(jifen)
+    state.totalPrice = formatTwoDecimals(priceCents)
+    state.totalJifen = formatTwoDecimals(jifenCents)
   }
 
   function cartParams(): Record<string, string | number> {

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/screen-context'
 import { formatDate } from '@/app/formatDate'
 import type { ScreenQuery } from '@/app/shell/screen-query'
 import { FIXED_PAGES } from '@/app/web-pages'
-import { parseMoney } from '@/components/money'
+import { formatPlain, toCents } from '@/shared/money'
 import { PRODUCT_PATH, WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
 import type { AddressRecord } from '@/pages/orders-shared/address'
 import { createOrderActions, type Express, type OrderButton } from '@/pages/orders-shared/orderActions'
@@ -61,7 +61,8 @@ export interface DetailSummary extends Express {
   xiaofeibi: string
   dispatchPrice: string
   goodsprice: string
-  order_prom_amount: number
+  /** a plain number ("5", "12.5") */
+  order_prom_amount: string
   orderNo: string
   iscomment?: number
   order_presell: OrderPresell
@@ -123,7 +124,7 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
       xiaofeibi: o.coupon_xiaofeibi ?? '',
       dispatchPrice: o.dispatchprice ?? '',
       goodsprice: o.goodsprice ?? '',
-      order_prom_amount: parseMoney(o.order_prom_amount),
+      order_prom_amount: formatPlain(toCents(o.order_prom_amount)),
       orderNo: o.ordersn ?? '',
       iscomment: o.iscomment,
       express: o.express,
@@ -158,6 +159,8 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
       state.orderid = query.id ?? ''
       return load()
     },
+    /** the activity discount shows only when there is one */
+    hasDiscount: () => toCents(state.order.order_prom_amount) > 0,
     header: () => (state.order.status === undefined ? '' : (STATUS_HEADERS[state.order.status] ?? '')),
     buttons: () => detailButtons(state.order),
     /** "复制": the order number to the clipboard; a refused clipboard changes nothing */
