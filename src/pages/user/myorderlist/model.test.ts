@@ -72,6 +72,23 @@ describe('order list: loading', () => {
     expect(t.model.state.orderList.map((o) => o.id)).toEqual([101])
   })
 
+  it('drops a malformed page and shows the pages asked for after it', async () => {
+    const t = list(() => [], {
+      'tavio.order.list': (call) => {
+        const page = Number(call.params.page)
+        // page 2 comes back with a record where the list belongs
+        return { success: true, data: { list: page === 2 ? { 0: order(2) } : [order(page)] } }
+      },
+    })
+    t.model.onShow()
+    await flush()
+    await Promise.all([t.model.reachBottom(), t.model.reachBottom(), t.model.reachBottom()])
+    expect(t.model.state.orderList.map((o) => o.id)).toEqual([1, 3, 4])
+    expect(t.platform.logs.at(-1)).toContain('order list: page dropped')
+    await t.model.pullDown()
+    expect([t.model.state.orderList.map((o) => o.id), t.model.state.refreshing]).toEqual([[1], false])
+  })
+
   it('drops a slow page of the tab the member has left', async () => {
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))
