@@ -133,12 +133,9 @@ export function createProductScreen(ctx: ScreenContext) {
       sheet.open()
     },
     maskTap: () => sheet.close(),
-    stepperChange(value: number) {
-      state.currentNum = value
-    },
+    stepperChange: (value: number) => sheet.report(value),
     closePop() {
-      sheet.close()
-      state.num = state.currentNum
+      sheet.confirm()
       if (state.addcart) return cart.addCart()
     },
     buy: cart.buy,
