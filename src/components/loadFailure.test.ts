@@ -5,11 +5,18 @@ import { createShownChoices } from './shownChoices'
 import LoadFailed from './LoadFailed.vue'
 import { reactive } from 'vue'
 
-function failure(content = false, quiet = false) {
+function failure(hasContent = false, toastOverContent = true) {
   const toasts: string[] = []
-  let hasContent = content
-  const f = createLoadFailure({ msg: (t) => void (t && toasts.push(t)) }, { hasContent: () => hasContent, quiet })
-  return { f, toasts, setContent: (v: boolean) => (hasContent = v) }
+  const choices: string[] = []
+  const f = createLoadFailure(
+    { msg: (t) => void (t && toasts.push(t)) },
+    {
+      hasContent: () => hasContent,
+      toastOverContent,
+      choices: { commit: () => void choices.push('commit'), rollBack: () => void choices.push('rollBack') },
+    },
+  )
+  return { f, toasts, choices }
 }
 
 describe('createLoadFailure', () => {
@@ -21,16 +28,16 @@ describe('createLoadFailure', () => {
   ])('with nothing on screen the page says why: %s', (_, reply, text) => {
     const t = failure()
     t.f.failed(reply)
-    expect([t.f.state.text, t.toasts]).toEqual([text, []])
+    expect([t.f.state.text, t.toasts, t.choices]).toEqual([text, [], []])
     t.f.loaded()
-    expect(t.f.state.text).toBe('')
+    expect([t.f.state.text, t.choices]).toEqual(['', ['commit']])
   })
 
-  it('over content from an earlier load, the content stays and a toast says so (not on quiet screens)', () => {
+  it('over content from an earlier load, the content and its choices stay and a toast says so', () => {
     const t = failure(true)
     t.f.failed()
-    expect([t.f.state.text, t.toasts]).toEqual(['', [NO_REPLY_TEXT]])
-    const quiet = failure(true, true)
+    expect([t.f.state.text, t.toasts, t.choices]).toEqual(['', [NO_REPLY_TEXT], ['rollBack']])
+    const quiet = failure(true, false)
     quiet.f.failed()
     expect([quiet.f.state.text, quiet.toasts]).toEqual(['', []])
   })

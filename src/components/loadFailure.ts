@@ -1,6 +1,7 @@
 // A screen whose load failed says so and can load again. With nothing to show, the screen shows the
 // load-failed piece (LoadFailed.vue: why, and "重新加载") in place of its content; with content from an
-// earlier load still on screen, the content stays and a toast says the load failed.
+// earlier load still on screen, the content stays, the controls that asked for the load (tab, sort,
+// filter) go back to what the content shows, and a toast says the load failed.
 import { reactive } from 'vue'
 import type { Ui } from '@/app/ui'
 import { messageText, type Envelope } from '@/net/envelope'
@@ -13,8 +14,10 @@ export const REFUSED_TEXT = '加载失败，请稍后重试'
 export interface LoadFailureOptions {
   /** whether the screen has content from an earlier load on show */
   hasContent(): boolean
-  /** quiet loads (the home tab's) say nothing in a toast over content */
-  quiet?: boolean
+  /** false for screens that say nothing over content (quiet loads) or say it themselves; default true */
+  toastOverContent?: boolean
+  /** the choices the content was loaded with (createShownChoices) */
+  choices?: { commit(): void; rollBack(): void }
 }
 
 export interface LoadFailure {
@@ -35,15 +38,18 @@ export function createLoadFailure(ui: Pick<Ui, 'msg'>, options: LoadFailureOptio
     state,
     loaded() {
       state.text = ''
+      options.choices?.commit()
     },
     failed(reply) {
       const text = reply ? messageText(reply.message) || REFUSED_TEXT : NO_REPLY_TEXT
+      // with nothing on screen the choices stay: "重新加载" loads what was asked for
       if (!options.hasContent()) {
         state.text = text
         return
       }
       state.text = ''
-      if (!options.quiet) ui.msg(text)
+      options.choices?.rollBack()
+      if (options.toastOverContent !== false) ui.msg(text)
     },
     async retry(reload) {
       if (retrying) return

@@ -14,7 +14,10 @@ export const PAGE_SIZE = 10
 export function createCategoryScreen(ctx: ScreenContext) {
   const { api, ui, nav, storage } = ctx
   const list = createPagedList<GoodsCardRecord>(PAGE_SIZE)
-  const failure = createLoadFailure(ui, { hasContent: () => list.state.items.length > 0 })
+  const failure = createLoadFailure(ui, {
+    hasContent: () => list.state.items.length > 0,
+    choices: { commit: () => choices.commit(), rollBack: () => choices.rollBack() },
+  })
   const state = reactive({
     goodsList: toRef(list.state, 'items'),
     pageIndex: toRef(list.state, 'page'),
@@ -75,13 +78,9 @@ export function createCategoryScreen(ctx: ScreenContext) {
     if (!mine()) return
     if (reply?.success !== true) {
       ctx.stopPullDownRefresh()
-      if (refill) choices.rollBack()
       return failure.failed(reply)
     }
-    if (refill) {
-      ctx.stopPullDownRefresh()
-      choices.commit()
-    }
+    if (refill) ctx.stopPullDownRefresh()
     failure.loaded()
     if (list.apply(reply.data?.goods).noMore) ui.msg(NO_MORE_TEXT)
   }
