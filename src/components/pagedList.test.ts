@@ -66,12 +66,14 @@ describe('createReplyOrder', () => {
     const shown: number[] = []
     const settled: boolean[] = []
     const order = createReplyOrder((e) => reported.push(e))
+    const failed: unknown[] = []
     const add = (reply: Promise<unknown>) =>
       order.add(reply, {
         settled: (current) => settled.push(current),
         arrived: (page) => shown.push(...listPage(page as number[])),
+        failed: (error) => failed.push(error),
       })
-    return { order, add, reported, shown, settled }
+    return { order, add, reported, shown, settled, failed }
   }
 
   it('applies replies in the order they were asked for, whatever order they arrive in', async () => {
@@ -98,6 +100,7 @@ describe('createReplyOrder', () => {
     await Promise.all(pages)
     expect(o.shown).toEqual([1, 4])
     expect(o.reported).toHaveLength(1)
+    expect(o.failed).toEqual([new Error('offline')])
     expect(o.settled).toEqual([true, true, true, true])
     await o.add(Promise.resolve([5]))
     expect(o.shown).toEqual([1, 4, 5])

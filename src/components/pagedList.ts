@@ -129,6 +129,8 @@ export interface ReplySteps<R> {
   settled?(current: boolean): void
   /** the reply of a request of the current list; a throw (a malformed page) drops the reply */
   arrived(reply: R): void
+  /** a request of the current list got no reply */
+  failed?(error: unknown): void
 }
 
 /**
@@ -158,18 +160,17 @@ export function createReplyOrder(report: (error: unknown) => void) {
       // the outcome is read in turn; a rejection waiting for its turn is not an unhandled one
       reply.catch(() => undefined)
       tail = tail.then(async () => {
-        let outcome: { ok: true; value: R } | { ok: false }
+        let outcome: { ok: true; value: R } | { ok: false; error: unknown }
         try {
           outcome = { ok: true, value: await reply }
-        } catch {
-          outcome = { ok: false }
+        } catch (error) {
+          outcome = { ok: false, error }
         }
         const current = mine === generation
         guarded(() => steps.settled?.(current))
-        if (current && outcome.ok) {
-          const { value } = outcome
-          guarded(() => steps.arrived(value))
-        }
+        if (!current) return
+        const settled = outcome
+        guarded(() => (settled.ok ? steps.arrived(settled.value) : steps.failed?.(settled.error)))
       })
       return tail
     },

@@ -89,6 +89,31 @@ describe('order list: loading', () => {
     expect([t.model.state.orderList.map((o) => o.id), t.model.state.refreshing]).toEqual([[1], false])
   })
 
+  it('a tab or kind tapped offline goes back to the one of the orders shown; opened offline it says so', async () => {
+    let online = true
+    const t = list(() => [order(1)], {
+      'tavio.order.list': () =>
+        online ? { success: true, data: { list: [order(1)] } } : Promise.reject(new TypeError('Failed to fetch')),
+    })
+    t.model.onShow()
+    await flush()
+    online = false
+    await t.model.tabClick(2)
+    await t.model.chooseKind(1)
+    expect([t.model.state.tabCurrentIndex, t.model.state.currentType, t.model.state.orderList.length]).toEqual([
+      0, 0, 1,
+    ])
+    expect(t.model.state.loadError).toBe('')
+
+    const cold = list(() => [], { 'tavio.order.list': () => Promise.reject(new TypeError('Failed to fetch')) })
+    cold.model.onShow()
+    await flush()
+    expect(cold.model.state.loadError).toBe('网络连接失败，请检查网络后重试')
+    online = true
+    await t.model.retry()
+    expect(t.model.state.loadError).toBe('')
+  })
+
   it('drops a slow page of the tab the member has left', async () => {
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))

@@ -1,8 +1,10 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import type { ScreenQuery } from '@/app/shell/screen-query'
 import { centreScroll } from '@/components/tabStrip'
+import { createLoadFailure } from '@/components/loadFailure'
 import { createReplyOrder, listPage, NO_MORE_TEXT } from '@/components/pagedList'
+import { createShownChoices } from '@/components/shownChoices'
 import type { Params } from '@/net/query'
 import { createOrderActions } from '@/pages/orders-shared/orderActions'
 import { failureText, ORDER_DETAIL_PATH } from '@/pages/orders-shared/paths'
@@ -39,6 +41,10 @@ const utcSeconds = (day: string) => {
 export function createOrderListScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
   const today = dayText(ctx.now())
+  const failure = createLoadFailure(ui, {
+    hasContent: () => state.orderList.length > 0,
+    choices: { commit: () => choices.commit(), rollBack: () => choices.rollBack() },
+  })
   const state = reactive({
     items: ['全部订单', '新品预售', '预订单'],
     currentType: 0,
@@ -60,7 +66,18 @@ export function createOrderListScreen(ctx: ScreenContext) {
     showRight: false,
     scrollLeft: 0,
     refreshing: false,
+    /** why the list could not be loaded while it has no orders to show */
+    loadError: toRef(failure.state, 'text'),
   })
+  // kind, tab and time filter go back to those of the orders shown when their load fails
+  const choices = createShownChoices(state, [
+    'currentType',
+    'tabCurrentIndex',
+    'scrollLeft',
+    'tabCurrentTag',
+    'stime',
+    'etime',
+  ])
   const actions = createOrderActions(ctx, {
     cancelled: () => refresh(),
     received: () => {},
@@ -90,7 +107,7 @@ export function createOrderListScreen(ctx: ScreenContext) {
       },
       arrived(r) {
         if (mode === 'refresh') state.orderList = []
-        if (r.success === false) return
+        if (r.success === false) return failure.failed(r)
         const page = listPage(r.data?.list)
         if (mode === 'add' && page.length === 0) {
           tab.isHaveData = false
@@ -98,7 +115,9 @@ export function createOrderListScreen(ctx: ScreenContext) {
         }
         state.orderList.push(...page)
         state.refund = r.data?.tips?.refund ?? ''
+        failure.loaded()
       },
+      failed: () => failure.failed(),
     })
   }
 
@@ -132,6 +151,7 @@ export function createOrderListScreen(ctx: ScreenContext) {
       state.refreshing = true
       return refresh()
     },
+    retry: () => failure.retry(refresh),
     reachBottom() {
       state.page += 1
       return load('add')
