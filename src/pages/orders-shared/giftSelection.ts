@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { formatTwoDecimals, sumCents, timesCount, toCents } from '@/shared/money'
 import { NO_MORE_TEXT } from '@/components/pagedList'
+import { createShownChoices } from '@/components/shownChoices'
 import type { Params } from '@/net/query'
 import { createLatest } from './paths'
 
@@ -71,6 +72,8 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
     gift_goods_count: 0,
     specClass: 'none' as PanelClass,
   })
+  // a category tab whose gifts fail to load goes back to the tab of the gifts shown
+  const choices = createShownChoices(state, ['tabSelectedIndex', 'scrollLeft', 'menu_id', 'page'])
   // switching category replaces the list: replies for the previous category are dropped
   const generation = createLatest()
   let current = generation.next()
@@ -118,10 +121,14 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
       pagesize: GIFT_PAGE_SIZE,
       goodsprice: state.gift_goodsprice,
     }
+    const failed = () => {
+      if (mode === 'refresh' && mine()) choices.rollBack()
+    }
     try {
       const reply = await api.post<GiftOffer>(options.method, {}, { params })
       ui.hideLoading()
-      if (!mine() || reply.success === false) return
+      if (reply.success === false) return failed()
+      if (!mine()) return
       const data = reply.data ?? {}
       if (mode === 'first') {
         state.tabList.push(...(data.menuArr ?? []))
@@ -140,9 +147,11 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
       }
       const marked = markStored(page)
       state.giftlist = mode === 'refresh' ? marked : [...state.giftlist, ...marked]
+      choices.commit()
       calZeng()
     } catch {
       ui.hideLoading()
+      failed()
     }
   }
 
@@ -171,6 +180,7 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
         current = generation.next()
         state.selectGiftlist = readStored()
         state.giftlist = readStored()
+        choices.commit()
         return
       }
       state.menu_id = state.tabList[index]?.menu_id ?? ''

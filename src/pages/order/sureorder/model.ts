@@ -1,8 +1,9 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { parseItemParam, type ScreenQuery } from '@/app/shell/screen-query'
 import { KEYS } from '@/app/storage'
 import { FIXED_PAGES } from '@/app/web-pages'
+import { createLoadFailure } from '@/components/loadFailure'
 import { formatPlain, formatTwoDecimals, toCents } from '@/shared/money'
 import type { GiftLabel } from '@/components/goodsCard'
 import { messageText } from '@/net/envelope'
@@ -100,6 +101,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     keyPrefix: KEYS.optionGiftlistPrefix,
     staleKeyMark: KEYS.optionGiftlistPrefix,
   })
+  const failure = createLoadFailure(ui, { hasContent: () => state.goodsList.length > 0 })
   const state = reactive({
     ids: '',
     presell: '' as number | string,
@@ -125,6 +127,8 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     gift_option_if: 0 as number | string,
     gift_goodsprice: '',
     whiteListGoodsPrice: '',
+    /** why the order could not be priced; nothing else shows then */
+    loadError: toRef(failure.state, 'text'),
   })
   // a newer re-pricing (address or delivery mode) replaces an older one still on its way
   const repricing = createLatest()
@@ -175,9 +179,12 @@ export function createSureOrderScreen(ctx: ScreenContext) {
         { params: { cartids: state.ids, presell: state.presell, type: state.preorder } },
       )
       ui.hideLoading()
-      if (reply.success !== false && reply.data) take(reply.data)
+      if (reply.success === false || !reply.data) return failure.failed(reply)
+      take(reply.data)
+      failure.loaded()
     } catch {
       ui.hideLoading()
+      failure.failed()
     }
   }
 
@@ -313,6 +320,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
       ctx.events.on(SELECT_ADDRESS_EVENT, (payload) => void onAddressChosen(payload))
       return load()
     },
+    retry: () => failure.retry(load),
     onBackPress() {
       if (gifts.state.specClass === 'show') {
         gifts.toggleSpec()
