@@ -53,3 +53,14 @@ export async function pickFirstRegion(page: Page, editor: Locator): Promise<void
   await page.locator('.region-picker').getByRole('button', { name: '确认' }).click()
   await expect(editor.getByText('所在地区')).toHaveCount(0)
 }
+
+/**
+ * Starts the app twice, so its requests carry the device facts stored at the first launch: the SMS
+ * limits then count this browser as its own device rather than by the test machine's address.
+ */
+export async function launchAsDevice(page: Page, path: string): Promise<void> {
+  await openScreen(page, 'pages/index/index')
+  await page.waitForFunction(() => (localStorage.getItem('CapacitorStorage.SYSTEM_INFO') ?? '').includes('device_id'))
+  await page.goto('about:blank')
+  await openScreen(page, path)
+}

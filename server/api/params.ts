@@ -1,6 +1,6 @@
 // Query values always arrive as text; these schemas turn them into what handlers want.
 import { z } from 'zod'
-import { parseMoney } from '../lib/money'
+import { parseMoney } from '../../src/shared/money'
 
 /** any text, empty allowed (the client sends empty fields as "") */
 export const text = () => z.string()

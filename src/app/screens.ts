@@ -75,7 +75,7 @@ import {
 } from './paths'
 
 const CUSTOM_PULL_BOTTOM: WindowOptions = { customBar: true, pullDown: true, bottom60: true }
-const WHITE_BAR: WindowOptions = { barBackground: '#FFFFFF' }
+const WHITE_BAR: WindowOptions = { barBackground: 'var(--cf-surface)' }
 const PLAIN: WindowOptions = {}
 
 /** [path, title, options, parameter form]; the first row is the entry screen. */
@@ -101,7 +101,7 @@ const TABLE = [
   [SEARCH_PATH, '', { customBar: true, bottom60: true }],
   [PROFILE_PATH, '', { customBar: true }],
   [RECHARGE_PATH, '充值', PLAIN],
-  [QR_PAY_PATH, '码上付', { barBackground: '#f37b1d', barTextColor: '#ffffff' }],
+  [QR_PAY_PATH, '码上付', { barBackground: 'var(--cf-qr-bar)', barTextColor: 'var(--cf-text-inverse)' }],
   [VOUCHERS_PATH, '我的购物券', PLAIN, 'data'],
   [PAY_PASSWORD_PATH, '免密支付', PLAIN, 'data'],
   [FUNDING_PATH, '资金记录', PLAIN],
@@ -208,13 +208,6 @@ export const TABS = [
 export type TabPath = (typeof TABS)[number]['path']
 /** screens opened above the tabs */
 export type PagePath = Exclude<ScreenPath, TabPath>
-
-/** the bar's white top border and its 50 px are drawn by TabBar.vue */
-export const TAB_BAR_STYLE = {
-  color: '#333333',
-  selectedColor: '#48A198',
-  backgroundColor: '#ffffff',
-}
 
 const TAB_PATHS = new Set<string>(TABS.map((t) => t.path))
 

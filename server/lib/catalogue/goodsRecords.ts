@@ -1,5 +1,5 @@
 // Goods rows as the screens read them: list records (goods cards, search rows) and the product page.
-import { formatCents } from '../money'
+import { formatCents } from '../../../src/shared/money'
 import { pictureUrl, resolveContentPictures, type PictureSize } from './pictures'
 
 export interface GoodsRow {

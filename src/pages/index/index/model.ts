@@ -13,10 +13,11 @@ import {
   WAREHOUSE_PATH,
 } from '@/app/paths'
 import { FIXED_PAGES, openWebPage, SCAN_TITLE } from '@/app/web-pages'
+import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { throttle1000 } from '@/components/throttle'
 import type { GoodsCardRecord } from '@/components/goodsCard'
-import { isSessionEnded } from '@/net/envelope'
+import { isSessionEnded, type Envelope } from '@/net/envelope'
 import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
 import type { HomeDevices } from './devices'
 import {
@@ -35,6 +36,11 @@ export const PAGE_SIZE = 10
 export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
   const { api, ui, nav, session, platform } = ctx
   const goods = createPagedList<GoodsCardRecord>(PAGE_SIZE)
+  // the home tab's calls are quiet: a failure over the storefront shown says nothing
+  const failure = createLoadFailure(ui, {
+    hasContent: () => state.carouselList.length + state.menuList.length > 0,
+    toastOverContent: false,
+  })
   const state = reactive({
     carouselList: [] as BannerLink[],
     menuList: [] as MenuEntry[],
@@ -60,13 +66,16 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     },
     buttonModal: [{ text: '确定' }],
     buttonModalHot: [{ text: '取消' }, { text: '立即更新' }],
+    /** why the storefront could not be loaded while it has nothing to show */
+    loadError: toRef(failure.state, 'text'),
   })
   const updates = createHomeUpdates(ctx, devices, state)
   const event = (name: string, label: string) => platform.stats.event(name, label)
 
   async function loadData(): Promise<void> {
+    let reply: Envelope<HomeData> | undefined
     try {
-      const reply = await api.get<HomeData>('tavio.index.index')
+      reply = await api.get<HomeData>('tavio.index.index')
       const data = required(reply.data, 'data')
       const banner = required(data.banner, 'banner')
       state.carouselList = banner.map((b) => ({ ...b, loaded: '' }))
@@ -82,8 +91,10 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
       state.versionname = String(latest.app_version ?? '')
       state.app_url = String(latest.app_url ?? '')
       updates.checkStoreVersion()
+      failure.loaded()
     } catch {
       ctx.stopPullDownRefresh()
+      failure.failed(reply)
     }
   }
 
@@ -175,6 +186,11 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     state.toastIsShow = false
   }
 
+  function reloadAll(): Promise<void> {
+    goods.refresh()
+    return Promise.all([loadData(), loadGoods(), updates.updateVersion()]).then(() => undefined)
+  }
+
   return {
     state,
     loadData,
@@ -182,10 +198,8 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     onLoad() {
       return Promise.all([getToast(), getNew(), loadGoods(), loadData(), updates.updateVersion()]).then(() => undefined)
     },
-    onPullDownRefresh() {
-      goods.refresh()
-      return Promise.all([loadData(), loadGoods(), updates.updateVersion()]).then(() => undefined)
-    },
+    onPullDownRefresh: reloadAll,
+    retry: () => failure.retry(reloadAll),
     onReachBottom() {
       if (goods.reachBottom() === 'noMore') ui.msg(NO_MORE_TEXT)
       else return loadGoods()

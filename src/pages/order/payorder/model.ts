@@ -1,7 +1,8 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import type { ScreenParam } from '@/app/screen-params'
 import { ORDER_LIST_PATH, PAYONLINE_PATH, type PAYORDER_PATH } from '@/app/paths'
+import { createLoadFailure } from '@/components/loadFailure'
 
 export interface PayInfo {
   order?: { ordersn?: string }
@@ -15,21 +16,26 @@ export const LEAVE_AFTER_MS = 2000
 
 export function createPayOrderScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
+  const failure = createLoadFailure(ui, { hasContent: () => state.orderInfo.ordersn !== undefined })
   const state = reactive({
     orderid: '' as string | number,
     payType: 0 as 0 | 1,
     orderInfo: {} as NonNullable<PayInfo['order']>,
     allData: {} as PayInfo,
+    /** why the order could not be loaded; the member can still pay */
+    loadError: toRef(failure.state, 'text'),
   })
 
   async function load(): Promise<void> {
     try {
       const reply = await api.post<unknown, PayInfo>('tavio.order.info', {}, { params: { id: state.orderid } })
-      if (reply.success === false || !reply.result) return
+      if (reply.success === false || !reply.result) return failure.failed(reply)
       state.orderInfo = reply.result.order ?? {}
       state.allData = reply.result
+      failure.loaded()
     } catch {
       // the fields stay empty; paying still works
+      failure.failed()
     }
   }
 
@@ -53,6 +59,7 @@ export function createPayOrderScreen(ctx: ScreenContext) {
       state.orderid = param.orderid ?? ''
       return load()
     },
+    retry: () => failure.retry(load),
     choose(type: 0 | 1) {
       state.payType = type
     },

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import {
   ADDRESS_BOOK_PATH,
   CONTRACTS_PATH,
@@ -19,6 +19,7 @@ import type { ScreenContext } from '@/app/screen-context'
 import type { ParamArgs } from '@/app/screen-params'
 import type { PagePath } from '@/app/screens'
 import { signOut } from '@/app/signOut'
+import { createLoadFailure } from '@/components/loadFailure'
 
 export interface MemberSummary {
   realname?: string
@@ -81,7 +82,11 @@ export function badgeText(count: OrderCount | undefined): string {
 
 export function createUserScreen(ctx: ScreenContext) {
   const { api, nav, session } = ctx
+  // the menus stay usable: the piece stands above them when the member's figures could not be loaded
+  const failure = createLoadFailure(ctx.ui, { hasContent: () => Object.keys(state.userInfo).length > 0 })
   const state = reactive({
+    /** why the member's figures could not be loaded while none is shown */
+    loadError: toRef(failure.state, 'text'),
     get hasLogin(): boolean {
       return session.signedIn
     },
@@ -114,9 +119,10 @@ export function createUserScreen(ctx: ScreenContext) {
     try {
       res = await api.get<IndexData>('tavio.member.index')
     } catch {
-      return
+      return failure.failed()
     }
-    if (!res.success || !res.data) return
+    if (!res.success || !res.data) return failure.failed(res)
+    failure.loaded()
     const { member = {}, order, expand_open = '', contract_control = {} } = res.data
     session.rememberMember({ ...member })
     state.avatar = member.avatar ? ctx.config.webHost + member.avatar : ''
@@ -157,6 +163,7 @@ export function createUserScreen(ctx: ScreenContext) {
       if (session.signedIn) await loadData()
       ctx.stopPullDownRefresh()
     },
+    retry: () => failure.retry(loadData),
     onTabItemTap() {
       ctx.platform.stats.event('Bottom_04', '我的tab')
     },
