@@ -8,7 +8,7 @@ import type { MemberRow } from '../lib/members'
 import { messagePage, setPageHeaders } from '../web/layout'
 import { fail, noSession, type Envelope } from './envelope'
 import type { AnyMethod, MethodContext, PageReply, RequestFacts } from './registry'
-import { findSessionMember } from './sessions'
+import { findSessionMember } from '../lib/sessions'
 
 export const API_PATH = '/api/app/2.0/index.php'
 

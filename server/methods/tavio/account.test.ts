@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { apiUrl, testMall } from '../../testing/harness'
+import { LOGIN_CONFIRM_TEXT } from './account'
+
+type Mall = ReturnType<typeof testMall>
+
+function login(m: Mall, username: string, password: string, checkStatus: number | string = 1) {
+  return m.app.inject({
+    method: 'POST',
+    url: apiUrl('tavio.account.login', { check_status: checkStatus, password, username }),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'SYSTEM-INFO': '' },
+  })
+}
+
+function probe(m: Mall, token: string) {
+  return m.app.inject({
+    method: 'POST',
+    url: apiUrl('tavio.message.getNew', { isIndex: true }),
+    headers: { TokenAuthorization: token },
+  })
+}
+
+describe('tavio.account.login', () => {
+  it('signs in with the right password and the session opens member methods', async () => {
+    const m = testMall()
+    const reply = await login(m, 'chenfan01', 'demo2024a')
+    const body = reply.json()
+    expect(body).toMatchObject({ success: true })
+    expect(body.data.sessionid).toMatch(/^[0-9a-f]{32}$/)
+    const stored = m.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[]
+    expect(stored).toHaveLength(1)
+    expect(stored[0].token_hash).not.toContain(body.data.sessionid)
+
+    expect((await probe(m, body.data.sessionid)).json()).toMatchObject({ success: true, data: { message_count: 0 } })
+  })
+
+  it.each([
+    ['wrong password', 'chenfan01', 'demo2024x', '账号或密码错误'],
+    ['unknown account', 'nobody', 'demo2024a', '账号或密码错误'],
+    ['password of another account', 'chenfan01', 'demo2024b', '账号或密码错误'],
+    ['empty account', '', 'demo2024a', '请输入账号'],
+    ['empty password', 'chenfan01', '', '请输入密码'],
+  ])('%s → failure, no session', async (_case, username, password, message) => {
+    const m = testMall()
+    const body = (await login(m, username, password)).json()
+    expect(body).toMatchObject({ success: false, message })
+    expect(body.status).not.toBe(-999)
+    expect(m.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 })
+  })
+
+  it('asks the confirm account with "-3" until it signs in with check_status 0, then no more', async () => {
+    const m = testMall()
+    const first = (await login(m, 'confirm01', 'demo2024c', 1)).json()
+    expect(first).toEqual({ success: false, status: '-3', message: LOGIN_CONFIRM_TEXT, data: {} })
+    expect((await login(m, 'confirm01', 'demo2024c', 1)).json().status).toBe('-3')
+
+    // the confirmation never lets a wrong password through
+    expect((await login(m, 'confirm01', 'wrong2024', 0)).json()).toMatchObject({
+      success: false,
+      message: '账号或密码错误',
+    })
+
+    const confirmed = (await login(m, 'confirm01', 'demo2024c', 0)).json()
+    expect(confirmed.success).toBe(true)
+    expect((await login(m, 'confirm01', 'demo2024c', 1)).json().success).toBe(true)
+  })
+
+  it('lets ordinary accounts in whatever check_status says', async () => {
+    const m = testMall()
+    expect((await login(m, 'chenfan02', 'demo2024b', 0)).json().success).toBe(true)
+  })
+})
+
+describe('sessions', () => {
+  it('expire after the idle lifetime and slide while used', async () => {
+    const m = testMall({ env: { SESSION_TTL_HOURS: '2' } })
+    const token = (await login(m, 'chenfan01', 'demo2024a')).json().data.sessionid
+    const hour = 3600_000
+
+    m.clock.advance(1.5 * hour)
+    expect((await probe(m, token)).json().success).toBe(true)
+    // 1.5 h after that use the session still lives: the use pushed the expiry forward
+    m.clock.advance(1.5 * hour)
+    expect((await probe(m, token)).json().success).toBe(true)
+
+    m.clock.advance(2 * hour)
+    expect((await probe(m, token)).json()).toMatchObject({ success: false, status: -999 })
+    // and it stays gone
+    m.clock.set(m.clock.now() - 3 * hour)
+    expect((await probe(m, token)).json().status).toBe(-999)
+  })
+
+  it('are separate per sign-in', async () => {
+    const m = testMall()
+    const a = (await login(m, 'chenfan01', 'demo2024a')).json().data.sessionid
+    const b = (await login(m, 'chenfan01', 'demo2024a')).json().data.sessionid
+    expect(a).not.toBe(b)
+    expect((await probe(m, a)).json().success).toBe(true)
+    expect((await probe(m, b)).json().success).toBe(true)
+  })
+})
+
+describe('tavio.member.login_control', () => {
+  it('opens the partner-store invitation', async () => {
+    const reply = await testMall().app.inject({ method: 'POST', url: apiUrl('tavio.member.login_control') })
+    expect(reply.json()).toMatchObject({ success: true, data: { expand_open: 1 } })
+  })
+})

@@ -1,0 +1,163 @@
+// tavio.member.index / info / infoedit: the user tab's summary and the member's own profile.
+// The account-recovery, login-password and payment-password methods live in memberRecovery.ts and
+// memberPay.ts; this module hands all of them to the registry.
+import { z } from 'zod'
+import type { Db } from '../../../db/types'
+import { fail, ok } from '../../../api/envelope'
+import { text } from '../../../api/params'
+import { defineMethod } from '../../../api/registry'
+import type { MemberRow } from '../../../lib/members'
+import { formatCents } from '../../../lib/money'
+import { orderCounts } from '../../../lib/orderCounts'
+import { hasPayPassword } from '../../../lib/payPassword'
+import payMethods from './pay'
+import recoveryMethods, { MEMBER_TYPE_NAMES } from './recovery'
+
+function memberTypeName(member: Pick<MemberRow, 'member_type'>): string {
+  return MEMBER_TYPE_NAMES[member.member_type] ?? ''
+}
+
+interface ProfileRow {
+  gender: string
+  birth_year: number | null
+  birth_month: number | null
+  birth_day: number | null
+  province: string
+  city: string
+  area: string
+  address: string
+  weixin: string
+  avatar: string
+}
+
+const NO_PROFILE: ProfileRow = {
+  gender: '',
+  birth_year: null,
+  birth_month: null,
+  birth_day: null,
+  province: '',
+  city: '',
+  area: '',
+  address: '',
+  weixin: '',
+  avatar: '',
+}
+
+function readProfile(db: Db, memberId: number): ProfileRow {
+  const row = db
+    .prepare(
+      'SELECT gender, birth_year, birth_month, birth_day, province, city, area, address, weixin, avatar FROM member_profiles WHERE member_id = ?',
+    )
+    .get(memberId) as ProfileRow | undefined
+  return row ?? NO_PROFILE
+}
+
+const numberText = (n: number | null) => (n === null ? '' : String(n))
+
+const index = defineMethod({
+  name: 'tavio.member.index',
+  member: true,
+  params: z.object({}),
+  handler({ db, member }) {
+    const profile = readProfile(db, member.id)
+    return ok({
+      member: {
+        realname: member.realname,
+        mobile: member.mobile,
+        type_name: memberTypeName(member),
+        avatar: profile.avatar,
+        xiaofeibi: formatCents(member.xiaofeibi_cents),
+        jifen: formatCents(member.jifen_cents),
+        // whether a payment password is set, never the password itself
+        PayPassword: hasPayPassword(db, member.id) ? '1' : '0',
+      },
+      order: orderCounts(db, member.id),
+      // partner stores and branch-warehouse agents recruit partner stores
+      expand_open: member.member_type === 1 ? '0' : '1',
+      // the contract prompt and label are the contracts module's; none until it asks
+      contract_control: { pop_control: 0, pop: '', label_control: 0, label: '' },
+    })
+  },
+})
+
+const info = defineMethod({
+  name: 'tavio.member.info',
+  member: true,
+  params: z.object({}),
+  handler({ db, member }) {
+    const p = readProfile(db, member.id)
+    return ok({
+      realname: member.realname,
+      mobile: member.mobile,
+      weixin: p.weixin,
+      gender: p.gender,
+      birthyear: numberText(p.birth_year),
+      birthmonth: numberText(p.birth_month),
+      birthday: numberText(p.birth_day),
+      province: p.province,
+      city: p.city,
+      area: p.area,
+      address: p.address,
+    })
+  },
+})
+
+const LIMITS = { realname: 20, region: 20, address: 100 } as const
+
+function wholeNumber(value: string): number | null {
+  return /^\d{1,4}$/.test(value.trim()) ? Number(value.trim()) : null
+}
+
+/** a real calendar day, not in the future and not before 1900 */
+function birthDate(year: string, month: string, day: string, now: number): [number, number, number] | null {
+  const [y, m, d] = [wholeNumber(year), wholeNumber(month), wholeNumber(day)]
+  if (y === null || m === null || d === null || y < 1900) return null
+  const date = new Date(Date.UTC(y, m - 1, d))
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return null
+  if (date.getTime() > now) return null
+  return [y, m, d]
+}
+
+const infoedit = defineMethod({
+  name: 'tavio.member.infoedit',
+  member: true,
+  params: z.object({
+    realname: text().default(''),
+    gender: text().default(''),
+    birthyear: text().default(''),
+    birthmonth: text().default(''),
+    birthday: text().default(''),
+    province: text().default(''),
+    city: text().default(''),
+    area: text().default(''),
+    address: text().default(''),
+  }),
+  handler({ db, member, params, now }) {
+    const realname = params.realname.trim()
+    const [province, city, area] = [params.province.trim(), params.city.trim(), params.area.trim()]
+    const address = params.address.trim()
+    if (!realname || !address || !province || !city || !area) return fail('请将信息填写完整！')
+    if (realname.length > LIMITS.realname) return fail(`姓名不能超过${LIMITS.realname}个字`)
+    if ([province, city, area].some((name) => name.length > LIMITS.region)) return fail('所在城市不正确')
+    if (address.length > LIMITS.address) return fail(`详细地址不能超过${LIMITS.address}个字`)
+    const gender = params.gender.trim()
+    if (!['', '1', '2'].includes(gender)) return fail('性别不正确')
+    const birth = birthDate(params.birthyear, params.birthmonth, params.birthday, now())
+    if (!birth) return fail('生日不正确')
+
+    db.transaction(() => {
+      db.prepare('UPDATE members SET realname = ? WHERE id = ?').run(realname, member.id)
+      db.prepare('INSERT OR IGNORE INTO member_profiles (member_id) VALUES (?)').run(member.id)
+      // an empty gender leaves the stored one as it is (the switch was never touched)
+      db.prepare(
+        `UPDATE member_profiles SET gender = CASE WHEN @gender = '' THEN gender ELSE @gender END,
+           birth_year = @y, birth_month = @m, birth_day = @d, province = @province, city = @city, area = @area,
+           address = @address, updated_at = @now
+         WHERE member_id = @id`,
+      ).run({ gender, y: birth[0], m: birth[1], d: birth[2], province, city, area, address, now: now(), id: member.id })
+    })()
+    return ok({ message: '保存成功' }, '保存成功')
+  },
+})
+
+export default [index, info, infoedit, ...recoveryMethods, ...payMethods]

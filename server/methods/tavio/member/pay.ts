@@ -1,0 +1,62 @@
+// The payment password and no-password payment, each confirmed by an SMS code to the member's own
+// registered number: tavio.member.paycode_sms / paycode, tavio.member.no_pass_pay_update.
+import { z } from 'zod'
+import { fail, ok } from '../../../api/envelope'
+import { text } from '../../../api/params'
+import { defineMethod } from '../../../api/registry'
+import { isSixDigits, setNoPassPay, setPayPassword } from '../../../lib/payPassword'
+import { consumeSmsCode } from '../../../lib/sms'
+import { sendSmsCode } from './recovery'
+
+const PAY_PASSWORD_PURPOSE = 'pay_password'
+const NO_PASS_PAY_PURPOSE = 'no_pass_pay'
+const NO_MOBILE_TEXT = '账号未绑定手机号，请联系客服'
+
+const paycodeSms = defineMethod({
+  name: 'tavio.member.paycode_sms',
+  member: true,
+  params: z.object({}),
+  handler(ctx) {
+    if (!ctx.member.mobile) return fail(NO_MOBILE_TEXT)
+    return sendSmsCode(ctx, ctx.member.mobile, PAY_PASSWORD_PURPOSE)
+  },
+})
+
+const paycode = defineMethod({
+  name: 'tavio.member.paycode',
+  member: true,
+  params: z.object({ code: text().default(''), psw: text().default(''), psw_two: text().default('') }),
+  handler({ db, member, params, now }) {
+    const { code, psw, psw_two: repeat } = params
+    if (!code.trim() || !psw || !repeat) return fail('请将信息填写完整！')
+    if (!isSixDigits(psw) || !isSixDigits(repeat)) return fail('密码必须为6位纯数字')
+    if (psw !== repeat) return fail('两次输入的密码不一致！')
+    const check = consumeSmsCode(db, { mobile: member.mobile, purpose: PAY_PASSWORD_PURPOSE, code }, { now: now() })
+    if (!check.ok) return check.reply
+    setPayPassword(db, member.id, psw, now())
+    return ok({}, '支付密码设置成功')
+  },
+})
+
+const noPassPayUpdate = defineMethod({
+  name: 'tavio.member.no_pass_pay_update',
+  member: true,
+  params: z.object({ do: z.enum(['sendSms', 'on', 'off'], { error: '操作不正确' }), code: text().default('') }),
+  handler(ctx) {
+    const { db, member, params, now } = ctx
+    if (!member.mobile) return fail(NO_MOBILE_TEXT)
+    if (params.do === 'sendSms') return sendSmsCode(ctx, member.mobile, NO_PASS_PAY_PURPOSE)
+    if (!params.code.trim()) return fail('请填写验证码')
+    const check = consumeSmsCode(
+      db,
+      { mobile: member.mobile, purpose: NO_PASS_PAY_PURPOSE, code: params.code },
+      { now: now() },
+    )
+    if (!check.ok) return check.reply
+    const on = params.do === 'on'
+    setNoPassPay(db, member.id, on, now())
+    return ok({ is_no_pass_pay: on ? '1' : '0' }, on ? '免密支付已开启' : '免密支付已关闭')
+  },
+})
+
+export default [paycodeSms, paycode, noPassPayUpdate]
