@@ -4,6 +4,7 @@
 import { timingSafeEqual } from 'node:crypto'
 import { z } from 'zod'
 import { accountSignText, goodsSignText, md5Hex } from '../../src/net/signing'
+import { recordFirstUse } from '../lib/usedSignatures'
 import { fail, type Envelope } from './envelope'
 import type { MethodContext } from './registry'
 
@@ -39,12 +40,13 @@ function withinWindow(ctx: SignContext, timestamp: number): boolean {
   return Math.abs(Math.floor(ctx.now() / 1000) - timestamp) <= ctx.config.signWindowSeconds
 }
 
-/** records the signature as used; false when it was seen within the window already */
+/** a signature could still be accepted this long after it was first seen: both sides of the window */
+function replayKeepMs(ctx: SignContext): number {
+  return 2 * ctx.config.signWindowSeconds * 1000
+}
+
 function firstUse(ctx: SignContext, scope: string, key: string): boolean {
-  const now = ctx.now()
-  ctx.db.prepare('DELETE FROM used_signatures WHERE seen_at < ?').run(now - 2 * ctx.config.signWindowSeconds * 1000)
-  const insert = ctx.db.prepare('INSERT OR IGNORE INTO used_signatures (scope, key, seen_at) VALUES (?, ?, ?)')
-  return insert.run(scope, key, now).changes === 1
+  return recordFirstUse(ctx.db, { scope, key }, ctx.now(), replayKeepMs(ctx))
 }
 
 export interface GoodsSignInput {

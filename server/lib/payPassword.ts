@@ -1,7 +1,6 @@
 // The six-digit payment password that guards wallet operations. Stored as scrypt; a run of wrong
 // passwords locks payment for a while, so six digits cannot be tried through one by one.
 import type { Db } from '../db/types'
-import { fail, type Envelope } from '../api/envelope'
 import { hashPassword, verifyPassword } from './password'
 
 export const PAY_PASSWORD_RULES = {
@@ -9,7 +8,8 @@ export const PAY_PASSWORD_RULES = {
   lockMs: 30 * 60_000,
 } as const
 
-export type PayCheck = { ok: true } | { ok: false; reply: Envelope }
+/** a refusal carries the text the member is shown */
+export type PayCheck = { ok: true } | { ok: false; error: string }
 
 interface PayRow {
   password_hash: string | null
@@ -55,9 +55,9 @@ function minutesLeft(until: number, now: number): number {
 /** checks a payment password; wrong ones count towards the lock, a right one resets the count */
 export function checkPayPassword(db: Db, memberId: number, password: string, now: number): PayCheck {
   const current = row(db, memberId)
-  if (!current?.password_hash) return { ok: false, reply: fail('请先设置支付密码') }
+  if (!current?.password_hash) return { ok: false, error: '请先设置支付密码' }
   if (current.locked_until > now) {
-    return { ok: false, reply: fail(`支付密码错误次数过多，请${minutesLeft(current.locked_until, now)}分钟后再试`) }
+    return { ok: false, error: `支付密码错误次数过多，请${minutesLeft(current.locked_until, now)}分钟后再试` }
   }
   // a lock that has run out starts a fresh run
   const before = current.locked_until > 0 ? 0 : current.wrong_attempts
@@ -73,10 +73,10 @@ export function checkPayPassword(db: Db, memberId: number, password: string, now
       until,
       memberId,
     )
-    return { ok: false, reply: fail(`支付密码错误次数过多，请${minutesLeft(until, now)}分钟后再试`) }
+    return { ok: false, error: `支付密码错误次数过多，请${minutesLeft(until, now)}分钟后再试` }
   }
   db.prepare('UPDATE member_pay SET wrong_attempts = ?, locked_until = 0 WHERE member_id = ?').run(wrong, memberId)
-  return { ok: false, reply: fail(`支付密码错误，还可尝试${PAY_PASSWORD_RULES.maxWrongInARow - wrong}次`) }
+  return { ok: false, error: `支付密码错误，还可尝试${PAY_PASSWORD_RULES.maxWrongInARow - wrong}次` }
 }
 
 export interface NoPassPay {

@@ -47,7 +47,3 @@ export function findSessionMember(db: Db, token: string, now: number, ttlMs: num
 export function endMemberSessions(db: Db, memberId: number): number {
   return db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId).changes
 }
-
-export function endSession(db: Db, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token))
-}

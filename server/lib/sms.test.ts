@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { seededDatabase } from '../testing/harness'
-import type { Envelope } from '../api/envelope'
 import { consumeSmsCode, issueSmsCode, listOutbox, SMS_RULES } from './sms'
 
 const T0 = Date.UTC(2025, 5, 1, 8, 0, 0)
@@ -17,7 +16,7 @@ function setup() {
 }
 
 /** the refusal text of a failed outcome */
-const message = (outcome: object) => ('reply' in outcome ? (outcome.reply as Envelope).message : undefined)
+const message = (outcome: object) => ('error' in outcome ? outcome.error : undefined)
 
 describe('SMS codes', () => {
   it('sends six digits that work once, for their own purpose only', () => {

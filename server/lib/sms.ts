@@ -3,7 +3,6 @@
 // the demo outbox (written only when asked) stands in for the SMS gateway.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../db/types'
-import { fail, type Envelope } from '../api/envelope'
 
 export const SMS_RULES = {
   codeTtlMs: 10 * 60_000,
@@ -27,8 +26,9 @@ export interface SmsOptions {
   outbox?: boolean
 }
 
-export type SmsIssue = { sent: true; expiresAt: number } | { sent: false; reply: Envelope }
-export type SmsCheck = { ok: true } | { ok: false; reply: Envelope }
+/** a refusal carries the text the member is shown */
+export type SmsIssue = { sent: true; expiresAt: number } | { sent: false; error: string }
+export type SmsCheck = { ok: true } | { ok: false; error: string }
 
 function codeHash(mobile: string, purpose: string, code: string): Buffer {
   return createHash('sha256').update(`${mobile}\n${purpose}\n${code}`).digest()
@@ -45,24 +45,24 @@ function sendStats(db: Db, column: 'mobile' | 'client_key', value: string, since
     .get(value, since) as SendStats
 }
 
-function rateRefusal(stats: SendStats, now: number): Envelope | null {
+function rateRefusal(stats: SendStats, now: number): string | null {
   if (stats.last !== null && now - stats.last < SMS_RULES.minIntervalMs) {
     const wait = Math.ceil((SMS_RULES.minIntervalMs - (now - stats.last)) / 1000)
-    return fail(`验证码发送过于频繁，请${wait}秒后再试`)
+    return `验证码发送过于频繁，请${wait}秒后再试`
   }
-  if (stats.count >= SMS_RULES.maxPerWindow) return fail('验证码发送次数过多，请一小时后再试')
+  if (stats.count >= SMS_RULES.maxPerWindow) return '验证码发送次数过多，请一小时后再试'
   return null
 }
 
 export function issueSmsCode(db: Db, request: SmsRequest, options: SmsOptions = {}): SmsIssue {
   const now = options.now ?? Date.now()
   const { mobile, purpose, clientKey } = request
-  if (!/^1\d{10}$/.test(mobile)) return { sent: false, reply: fail('请输入正确的手机号') }
+  if (!/^1\d{10}$/.test(mobile)) return { sent: false, error: '请输入正确的手机号' }
   const since = now - SMS_RULES.windowMs
   const refusal =
     rateRefusal(sendStats(db, 'mobile', mobile, since), now) ??
     rateRefusal(sendStats(db, 'client_key', clientKey, since), now)
-  if (refusal) return { sent: false, reply: refusal }
+  if (refusal) return { sent: false, error: refusal }
 
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const expiresAt = now + SMS_RULES.codeTtlMs
@@ -101,14 +101,14 @@ export function consumeSmsCode(
 ): SmsCheck {
   const now = options.now ?? Date.now()
   const code = input.code.trim()
-  if (!code) return { ok: false, reply: fail('请输入验证码') }
+  if (!code) return { ok: false, error: '请输入验证码' }
   const row = db
     .prepare(
       "SELECT id, code_hash, expires_at, wrong_attempts FROM sms_codes WHERE mobile = ? AND purpose = ? AND state = 'active' ORDER BY id DESC LIMIT 1",
     )
     .get(input.mobile, input.purpose) as CodeRow | undefined
-  if (!row) return { ok: false, reply: fail('请先获取验证码') }
-  if (row.expires_at <= now) return { ok: false, reply: fail('验证码已过期，请重新获取') }
+  if (!row) return { ok: false, error: '请先获取验证码' }
+  if (row.expires_at <= now) return { ok: false, error: '验证码已过期，请重新获取' }
 
   const given = codeHash(input.mobile, input.purpose, code)
   if (timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
@@ -122,7 +122,7 @@ export function consumeSmsCode(
     locked ? 'locked' : 'active',
     row.id,
   )
-  return { ok: false, reply: fail(locked ? '验证码错误次数过多，请重新获取' : '验证码错误') }
+  return { ok: false, error: locked ? '验证码错误次数过多，请重新获取' : '验证码错误' }
 }
 
 export interface OutboxEntry {

@@ -1,37 +1,51 @@
-// Every method module. A new module exports its definitions as default and is added here.
+// Every method the API answers, one file per namespace module: methods/<namespace>/<module>.ts holds
+// the methods named <namespace>.<module>.*, or a folder methods/<namespace>/<module>/ does when they
+// are many. Each file exports its definitions as default and is listed here (index.test.ts checks both).
 import type { AnyMethod } from '../api/registry'
 import account from './tavio/account'
 import cartAdd from './tavio/cart/add'
+import cartLines from './tavio/cart/lines'
 import category from './tavio/category'
 import gate from './tavio/gate'
 import goods from './tavio/goods'
-import home from './tavio/index/version'
-import homeIndex from './tavio/index/storefront'
-import member from './tavio/member/loginControl'
+import indexStorefront from './tavio/index/storefront'
+import indexVersion from './tavio/index/version'
+import lottery from './tavio/lottery'
 import memberCentre from './tavio/member/centre'
+import memberLoginControl from './tavio/member/loginControl'
+import memberPay from './tavio/member/pay'
+import memberRecovery from './tavio/member/recovery'
 import message from './tavio/message'
-import mylike from './tavio/mylike'
 import myaddress from './tavio/myaddress'
-import cart from './tavio/cart/lines'
-import order from './tavio/order/orders'
+import mylike from './tavio/mylike'
+import orderAddressList from './tavio/order/addressList'
 import orderCheckout from './tavio/order/checkout'
+import orderLifecycle from './tavio/order/lifecycle'
+import orders from './tavio/order/orders'
 import payment from './tavio/payment'
+import popupinformation from './tavio/popupinformation'
 
 export const methodModules: readonly (readonly AnyMethod[])[] = [
   account,
+  cartAdd,
+  cartLines,
+  category,
   gate,
-  home,
-  member,
+  goods,
+  indexStorefront,
+  indexVersion,
+  lottery,
+  memberCentre,
+  memberLoginControl,
+  memberPay,
+  memberRecovery,
   message,
   myaddress,
-  cart,
-  orderCheckout,
-  order,
-  payment,
-  goods,
-  category,
-  cartAdd,
   mylike,
-  homeIndex,
-  memberCentre,
+  orderAddressList,
+  orderCheckout,
+  orderLifecycle,
+  orders,
+  payment,
+  popupinformation,
 ]

@@ -3,8 +3,8 @@ import { z } from 'zod'
 import { fail, ok } from '../../api/envelope'
 import { intText, text } from '../../api/params'
 import { defineMethod } from '../../api/registry'
+import { confirmFirstSignIn, findLoginByUsername } from '../../lib/members'
 import { createSession } from '../../lib/sessions'
-import { findLoginByUsername } from '../../lib/members'
 import { UNKNOWN_USER_HASH, verifyPassword } from '../../lib/password'
 
 export const LOGIN_CONFIRM_TEXT =
@@ -31,7 +31,7 @@ const login = defineMethod({
     const { member } = found
     if (member.needs_login_confirm) {
       if (params.check_status !== 0) return fail(LOGIN_CONFIRM_TEXT, '-3')
-      db.prepare('UPDATE members SET needs_login_confirm = 0 WHERE id = ?').run(member.id)
+      confirmFirstSignIn(db, member.id)
     }
     return ok({ sessionid: createSession(db, member.id, now(), config.sessionTtlMs) }, '登录成功')
   },

@@ -1,5 +1,5 @@
-// tavio.myaddress.*: the member's address book; tavio.order.address_list: the same book, paged, for
-// the order confirmation's picker.
+// tavio.myaddress.*: the member's address book (tavio.order.address_list pages it for the order
+// confirmation's picker).
 import { z } from 'zod'
 import { fail, ok } from '../../api/envelope'
 import { boolText, intText, requiredText, text } from '../../api/params'
@@ -76,11 +76,4 @@ const remove = defineMethod({
   },
 })
 
-const pagedList = defineMethod({
-  name: 'tavio.order.address_list',
-  member: true,
-  params: z.object({ page: intText({ min: 1 }).default(1), pagesize: intText({ min: 1, max: 100 }).default(20) }),
-  handler: ({ db, member, params }) => ok({ list: listAddresses(db, member.id, params).map(toAddressRecord) }),
-})
-
-export default [list, add, edit, remove, pagedList]
+export default [list, add, edit, remove]

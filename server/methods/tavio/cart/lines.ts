@@ -3,17 +3,8 @@ import { z } from 'zod'
 import { fail, ok } from '../../../api/envelope'
 import { intText, text } from '../../../api/params'
 import { defineMethod } from '../../../api/registry'
-import {
-  availableStock,
-  cartLineRecord,
-  cartLinesByIds,
-  cartLinesOfType,
-  parseIdList,
-} from '../../../lib/orders/cartLines'
-
-export const LINE_NOT_FOUND = '购物车商品不存在'
-export const OUT_OF_STOCK = '对不起，库存不足了！'
-const MAX_LINE_TOTAL = 9999
+import { deleteLines, LINE_NOT_FOUND, setLineCount } from '../../../lib/orders/cartEdits'
+import { cartLineRecord, cartLinesOfType, parseIdList } from '../../../lib/orders/cartLines'
 
 const TITLES = { 1: '购物车', 2: '预售购物车', 3: '专题购物车', 4: '专题预售购物车' } as const
 
@@ -42,12 +33,8 @@ const edit = defineMethod({
   member: true,
   params: z.object({ id: intText({ min: 1 }), goodsid: intText({ min: 1 }), count: intText() }),
   handler({ db, member, params }) {
-    const [line] = cartLinesByIds(db, member.id, [params.id])
-    if (!line || line.goods.id !== params.goodsid) return fail(LINE_NOT_FOUND)
-    if (params.count < 1 || params.count > MAX_LINE_TOTAL) return fail('请选择购买数量')
-    if (params.count > availableStock(line.goods)) return fail(OUT_OF_STOCK)
-    db.prepare('UPDATE cart_items SET total = ? WHERE id = ? AND member_id = ?').run(params.count, line.id, member.id)
-    return ok({ total: params.count })
+    const changed = setLineCount(db, member.id, { lineId: params.id, goodsId: params.goodsid, count: params.count })
+    return 'error' in changed ? fail(changed.error) : ok({ total: changed.total })
   },
 })
 
@@ -58,14 +45,7 @@ const remove = defineMethod({
   params: z.object({ goodsids: text() }),
   handler({ db, member, params }) {
     const ids = parseIdList(params.goodsids)
-    if (!ids || ids.length === 0) return fail(LINE_NOT_FOUND)
-    return db.transaction(() => {
-      // all or nothing: one line that is not the member's deletes none
-      if (cartLinesByIds(db, member.id, ids).length !== ids.length) return fail(LINE_NOT_FOUND)
-      const del = db.prepare('DELETE FROM cart_items WHERE id = ? AND member_id = ?')
-      for (const id of ids) del.run(id, member.id)
-      return ok({}, '删除成功')
-    })()
+    return ids && deleteLines(db, member.id, ids) ? ok({}, '删除成功') : fail(LINE_NOT_FOUND)
   },
 })
 

@@ -1,56 +1,13 @@
 // tavio.member.index / info / infoedit: the user tab's summary and the member's own profile.
-// The account-recovery, login-password and payment-password methods live in memberRecovery.ts and
-// memberPay.ts; this module hands all of them to the registry.
 import { z } from 'zod'
-import type { Db } from '../../../db/types'
 import { fail, ok } from '../../../api/envelope'
 import { text } from '../../../api/params'
 import { defineMethod } from '../../../api/registry'
-import type { MemberRow } from '../../../lib/members'
+import { memberTypeName } from '../../../lib/members'
 import { formatCents } from '../../../lib/money'
 import { orderCounts } from '../../../lib/orderCounts'
 import { hasPayPassword } from '../../../lib/payPassword'
-import payMethods from './pay'
-import recoveryMethods, { MEMBER_TYPE_NAMES } from './recovery'
-
-function memberTypeName(member: Pick<MemberRow, 'member_type'>): string {
-  return MEMBER_TYPE_NAMES[member.member_type] ?? ''
-}
-
-interface ProfileRow {
-  gender: string
-  birth_year: number | null
-  birth_month: number | null
-  birth_day: number | null
-  province: string
-  city: string
-  area: string
-  address: string
-  weixin: string
-  avatar: string
-}
-
-const NO_PROFILE: ProfileRow = {
-  gender: '',
-  birth_year: null,
-  birth_month: null,
-  birth_day: null,
-  province: '',
-  city: '',
-  area: '',
-  address: '',
-  weixin: '',
-  avatar: '',
-}
-
-function readProfile(db: Db, memberId: number): ProfileRow {
-  const row = db
-    .prepare(
-      'SELECT gender, birth_year, birth_month, birth_day, province, city, area, address, weixin, avatar FROM member_profiles WHERE member_id = ?',
-    )
-    .get(memberId) as ProfileRow | undefined
-  return row ?? NO_PROFILE
-}
+import { readProfile, saveProfile } from '../../../lib/profiles'
 
 const numberText = (n: number | null) => (n === null ? '' : String(n))
 
@@ -145,19 +102,9 @@ const infoedit = defineMethod({
     const birth = birthDate(params.birthyear, params.birthmonth, params.birthday, now())
     if (!birth) return fail('生日不正确')
 
-    db.transaction(() => {
-      db.prepare('UPDATE members SET realname = ? WHERE id = ?').run(realname, member.id)
-      db.prepare('INSERT OR IGNORE INTO member_profiles (member_id) VALUES (?)').run(member.id)
-      // an empty gender leaves the stored one as it is (the switch was never touched)
-      db.prepare(
-        `UPDATE member_profiles SET gender = CASE WHEN @gender = '' THEN gender ELSE @gender END,
-           birth_year = @y, birth_month = @m, birth_day = @d, province = @province, city = @city, area = @area,
-           address = @address, updated_at = @now
-         WHERE member_id = @id`,
-      ).run({ gender, y: birth[0], m: birth[1], d: birth[2], province, city, area, address, now: now(), id: member.id })
-    })()
+    saveProfile(db, member.id, { realname, gender, birth, province, city, area, address }, now())
     return ok({ message: '保存成功' }, '保存成功')
   },
 })
 
-export default [index, info, infoedit, ...recoveryMethods, ...payMethods]
+export default [index, info, infoedit]

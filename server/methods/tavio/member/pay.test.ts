@@ -59,7 +59,7 @@ describe('payment password', () => {
     const wrong = Array.from({ length: PAY_PASSWORD_RULES.maxWrongInARow }, (_, i) =>
       checkPayPassword(m.db, id, '000000', at + i),
     )
-    expect(wrong.map((r) => (r.ok ? 'ok' : r.reply.message))).toEqual([
+    expect(wrong.map((r) => (r.ok ? 'ok' : r.error))).toEqual([
       '支付密码错误，还可尝试4次',
       '支付密码错误，还可尝试3次',
       '支付密码错误，还可尝试2次',
@@ -68,16 +68,16 @@ describe('payment password', () => {
     ])
     expect(checkPayPassword(m.db, id, '135790', at + 90_000)).toMatchObject({
       ok: false,
-      reply: { message: '支付密码错误次数过多，请29分钟后再试' },
+      error: '支付密码错误次数过多，请29分钟后再试',
     })
     const after = at + PAY_PASSWORD_RULES.lockMs + 10
     expect(checkPayPassword(m.db, id, '000000', after)).toMatchObject({
-      reply: { message: '支付密码错误，还可尝试4次' },
+      error: '支付密码错误，还可尝试4次',
     })
     expect(checkPayPassword(m.db, id, '135790', after + 1)).toEqual({ ok: true })
     // a right password ends the run
     expect(checkPayPassword(m.db, id, '000000', after + 2)).toMatchObject({
-      reply: { message: '支付密码错误，还可尝试4次' },
+      error: '支付密码错误，还可尝试4次',
     })
   })
 
@@ -85,7 +85,7 @@ describe('payment password', () => {
     const m = testMall()
     const { id } = await member(m)
     expect(checkPayPassword(m.db, id, '135790', m.clock.now())).toMatchObject({
-      reply: { message: '请先设置支付密码' },
+      error: '请先设置支付密码',
     })
   })
 })

@@ -5,8 +5,7 @@ import { fail, ok } from '../../../api/envelope'
 import { text } from '../../../api/params'
 import { defineMethod } from '../../../api/registry'
 import { isSixDigits, setNoPassPay, setPayPassword } from '../../../lib/payPassword'
-import { consumeSmsCode } from '../../../lib/sms'
-import { sendSmsCode } from './recovery'
+import { checkSmsCode, sendSmsCode } from './smsReply'
 
 const PAY_PASSWORD_PURPOSE = 'pay_password'
 const NO_PASS_PAY_PURPOSE = 'no_pass_pay'
@@ -26,13 +25,14 @@ const paycode = defineMethod({
   name: 'tavio.member.paycode',
   member: true,
   params: z.object({ code: text().default(''), psw: text().default(''), psw_two: text().default('') }),
-  handler({ db, member, params, now }) {
+  handler(ctx) {
+    const { db, member, params, now } = ctx
     const { code, psw, psw_two: repeat } = params
     if (!code.trim() || !psw || !repeat) return fail('请将信息填写完整！')
     if (!isSixDigits(psw) || !isSixDigits(repeat)) return fail('密码必须为6位纯数字')
     if (psw !== repeat) return fail('两次输入的密码不一致！')
-    const check = consumeSmsCode(db, { mobile: member.mobile, purpose: PAY_PASSWORD_PURPOSE, code }, { now: now() })
-    if (!check.ok) return check.reply
+    const refused = checkSmsCode(ctx, { mobile: member.mobile, purpose: PAY_PASSWORD_PURPOSE, code })
+    if (refused) return refused
     setPayPassword(db, member.id, psw, now())
     return ok({}, '支付密码设置成功')
   },
@@ -47,12 +47,8 @@ const noPassPayUpdate = defineMethod({
     if (!member.mobile) return fail(NO_MOBILE_TEXT)
     if (params.do === 'sendSms') return sendSmsCode(ctx, member.mobile, NO_PASS_PAY_PURPOSE)
     if (!params.code.trim()) return fail('请填写验证码')
-    const check = consumeSmsCode(
-      db,
-      { mobile: member.mobile, purpose: NO_PASS_PAY_PURPOSE, code: params.code },
-      { now: now() },
-    )
-    if (!check.ok) return check.reply
+    const refused = checkSmsCode(ctx, { mobile: member.mobile, purpose: NO_PASS_PAY_PURPOSE, code: params.code })
+    if (refused) return refused
     const on = params.do === 'on'
     setNoPassPay(db, member.id, on, now())
     return ok({ is_no_pass_pay: on ? '1' : '0' }, on ? '免密支付已开启' : '免密支付已关闭')

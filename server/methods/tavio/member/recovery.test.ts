@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { testMall } from '../../../testing/harness'
 import { SMS_RULES, listOutbox } from '../../../lib/sms'
 import { accountSign, call, lastCode, otherCode, signIn } from '../../../testing/memberCalls'
-import { PASSWORD_RULE_TEXT, smsClientKey } from './recovery'
+import { PASSWORD_RULE_TEXT } from './recovery'
+import { smsClientKey } from './smsReply'
 
 type Mall = ReturnType<typeof testMall>
 

@@ -1,51 +1,20 @@
 // Account recovery and the login password, both proven by an SMS code:
 // tavio.member.account_sms / account_query, tavio.member.password_sms / password_update.
 import { z } from 'zod'
-import type { Db } from '../../../db/types'
-import { fail, ok, type Envelope } from '../../../api/envelope'
+import { fail, ok } from '../../../api/envelope'
 import { text } from '../../../api/params'
-import { defineMethod, type MethodContext, type RequestFacts } from '../../../api/registry'
+import { defineMethod } from '../../../api/registry'
 import { accountSignParams, checkAccountSign } from '../../../api/signature'
-import { findMembersByMobile } from '../../../lib/members'
-import { endMemberSessions } from '../../../lib/sessions'
-import { hashPassword, isAcceptablePassword } from '../../../lib/password'
-import { consumeSmsCode, issueSmsCode } from '../../../lib/sms'
+import { changeLoginPassword } from '../../../lib/loginPassword'
+import { findAccountOfMobile, findMembersByMobile, memberTypeName } from '../../../lib/members'
+import { isAcceptablePassword } from '../../../lib/password'
+import { checkSmsCode, sendSmsCode } from './smsReply'
 
 /** codes of tavio.member.account_sms prove the mobile number (account recovery, contract signing) */
 export const ACCOUNT_SMS_PURPOSE = 'account'
 const loginPasswordPurpose = (username: string) => `login_password:${username}`
 
 export const PASSWORD_RULE_TEXT = '密码必须为8-16位数字字母组合，不能是纯数字'
-export const SMS_SENT_TEXT = '验证码已发送'
-
-/**
- * Who asks for codes: the device id the app reports in SYSTEM-INFO, else the address. Phones behind one
- * carrier address would otherwise share one allowance; the per-number limits hold either way.
- */
-export function smsClientKey(request: RequestFacts): string {
-  try {
-    const info: unknown = JSON.parse(request.systemInfo)
-    const id = info && typeof info === 'object' ? (info as Record<string, unknown>).device_id : undefined
-    if (typeof id === 'string' && /^[\w.:-]{1,64}$/.test(id)) return `device:${id}`
-  } catch {
-    // no device facts: fall back to the address
-  }
-  return `ip:${request.ip}`
-}
-
-/** sends a code for `purpose` to `mobile`; the reply the app shows either way */
-export function sendSmsCode(
-  ctx: Pick<MethodContext, 'db' | 'config' | 'now' | 'request'>,
-  mobile: string,
-  purpose: string,
-): Envelope {
-  const issued = issueSmsCode(
-    ctx.db,
-    { mobile, purpose, clientKey: smsClientKey(ctx.request) },
-    { now: ctx.now(), outbox: ctx.config.demo },
-  )
-  return issued.sent ? ok({}, SMS_SENT_TEXT) : issued.reply
-}
 
 const accountSms = defineMethod({
   name: 'tavio.member.account_sms',
@@ -60,29 +29,19 @@ const accountSms = defineMethod({
   },
 })
 
-export const MEMBER_TYPE_NAMES: Record<number, string> = { 1: '普通会员', 2: '加盟店', 3: '分仓代理' }
-
 const accountQuery = defineMethod({
   name: 'tavio.member.account_query',
   member: false,
   params: z.object({ mobile: text().default(''), code: text().default('') }),
-  handler({ db, params, now }) {
-    const mobile = params.mobile.trim()
-    if (!mobile || !params.code.trim()) return fail('请将信息填写完整！')
-    const check = consumeSmsCode(db, { mobile, purpose: ACCOUNT_SMS_PURPOSE, code: params.code }, { now: now() })
-    if (!check.ok) return check.reply
-    const accounts = findMembersByMobile(db, mobile).map((m) => ({
-      NickName: m.username,
-      type: MEMBER_TYPE_NAMES[m.member_type] ?? '',
-    }))
+  handler(ctx) {
+    const mobile = ctx.params.mobile.trim()
+    if (!mobile || !ctx.params.code.trim()) return fail('请将信息填写完整！')
+    const refused = checkSmsCode(ctx, { mobile, purpose: ACCOUNT_SMS_PURPOSE, code: ctx.params.code })
+    if (refused) return refused
+    const accounts = findMembersByMobile(ctx.db, mobile).map((m) => ({ NickName: m.username, type: memberTypeName(m) }))
     return ok(accounts, accounts.length ? `找到${accounts.length}个账号` : '该手机号未注册账号')
   },
 })
-
-function accountOfMobile(db: Db, username: string, mobile: string): { id: number } | undefined {
-  return db.prepare('SELECT id FROM members WHERE username = ? AND mobile = ?').get(username, mobile) as
-    { id: number } | undefined
-}
 
 const MISMATCH_TEXT = '会员账户与手机号码不匹配'
 
@@ -95,7 +54,7 @@ const passwordSms = defineMethod({
     const mobile = ctx.params.mobile.trim()
     if (!username) return fail('请填写会员账号')
     if (!mobile) return fail('请填写手机号码')
-    if (!accountOfMobile(ctx.db, username, mobile)) return fail(MISMATCH_TEXT)
+    if (findAccountOfMobile(ctx.db, username, mobile) === null) return fail(MISMATCH_TEXT)
     return sendSmsCode(ctx, mobile, loginPasswordPurpose(username))
   },
 })
@@ -110,7 +69,8 @@ const passwordUpdate = defineMethod({
     psw: text().default(''),
     psw_two: text().default(''),
   }),
-  handler({ db, params, now }) {
+  handler(ctx) {
+    const { db, params } = ctx
     const username = params.username.trim()
     const mobile = params.mobile.trim()
     const { psw, psw_two: repeat } = params
@@ -118,19 +78,12 @@ const passwordUpdate = defineMethod({
     if (psw !== repeat) return fail('两次输入的密码不一致！')
     // the rule first, so a refused password does not use up the code
     if (!isAcceptablePassword(psw)) return fail(PASSWORD_RULE_TEXT)
-    const account = accountOfMobile(db, username, mobile)
-    if (!account) return fail(MISMATCH_TEXT)
-    const check = consumeSmsCode(
-      db,
-      { mobile, purpose: loginPasswordPurpose(username), code: params.code },
-      { now: now() },
-    )
-    if (!check.ok) return check.reply
-    db.transaction(() => {
-      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(psw), account.id)
-      // whoever held the old password is signed out everywhere
-      endMemberSessions(db, account.id)
-    })()
+    const accountId = findAccountOfMobile(db, username, mobile)
+    if (accountId === null) return fail(MISMATCH_TEXT)
+    const refused = checkSmsCode(ctx, { mobile, purpose: loginPasswordPurpose(username), code: params.code })
+    if (refused) return refused
+    // whoever held the old password is signed out everywhere
+    changeLoginPassword(db, accountId, psw)
     return ok({}, '修改成功')
   },
 })

@@ -1,22 +1,15 @@
-// The member's orders: list, detail, balance payment, cancel, receipt, refund and tracking.
+// tavio.order.list / selection_list / info / logistics: the member's orders, their detail and tracking.
 import { z } from 'zod'
 import { fail, ok, okResult } from '../../../api/envelope'
 import { intText, text } from '../../../api/params'
 import { defineMethod } from '../../../api/registry'
 import { DAY_MS, startOfChinaDay } from '../../../lib/orders/chinaTime'
-import { cancelOrder, confirmReceipt, refundOrder } from '../../../lib/orders/lifecycle'
 import { findOrders } from '../../../lib/orders/listQuery'
 import { findOrder, ORDER_NOT_FOUND } from '../../../lib/orders/orderRow'
-import { pay } from '../../../lib/orders/payment'
+import { trackingSteps } from '../../../lib/orders/logistics'
 import { infoRecord, listRecord, REFUND_NOTICE } from '../../../lib/orders/records'
 
 const id = () => intText({ min: 1 })
-const reasonText = (label: string) =>
-  z
-    .string()
-    .trim()
-    .min(1, { error: `请填写${label}` })
-    .max(200, { error: '内容过长' })
 const optionalSeconds = () =>
   text()
     .default('')
@@ -82,61 +75,15 @@ const info = defineMethod({
   },
 })
 
-const payByBalance = defineMethod({
-  name: 'tavio.order.pay',
-  member: true,
-  params: z.object({ id: id() }),
-  handler({ db, member, params, now }) {
-    const paid = pay(db, member.id, params.id, 'balance', now())
-    return 'error' in paid ? fail(paid.error) : ok({ orderid: params.id }, '支付成功')
-  },
-})
-
-const cancel = defineMethod({
-  name: 'tavio.order.cancel',
-  member: true,
-  params: z.object({ id: id(), reason: reasonText('取消原因') }),
-  handler({ db, member, params }) {
-    const done = cancelOrder(db, member.id, params.id, params.reason)
-    return 'error' in done ? fail(done.error) : ok({}, '取消成功')
-  },
-})
-
-const confirm = defineMethod({
-  name: 'tavio.order.confirm',
-  member: true,
-  params: z.object({ orderid: id() }),
-  handler({ db, member, params }) {
-    const done = confirmReceipt(db, member.id, params.orderid)
-    return 'error' in done ? fail(done.error) : ok({}, '收货成功')
-  },
-})
-
-const refund = defineMethod({
-  name: 'tavio.order.refund',
-  member: true,
-  params: z.object({ orderid: id(), reason: reasonText('申请理由'), content: reasonText('申请备注') }),
-  handler({ db, member, params, now }) {
-    const done = refundOrder(db, member.id, params.orderid, params.reason, params.content, now())
-    return 'error' in done ? fail(done.error) : ok({}, '退款成功')
-  },
-})
-
 const logistics = defineMethod({
   name: 'tavio.order.logistics',
   member: true,
   params: z.object({ express: text().default(''), expresssn: text().default(''), expresscom: text().default('') }),
   handler({ db, member, params }) {
-    const sn = params.expresssn.trim()
     // only the member's own waybills are tracked
-    const order = sn
-      ? (db.prepare('SELECT id FROM orders WHERE member_id = ? AND expresssn = ? LIMIT 1').get(member.id, sn) as
-          { id: number } | undefined)
-      : undefined
-    if (!order) return fail('暂无物流信息')
-    const steps = db.prepare('SELECT step, time FROM order_logistics WHERE order_id = ? ORDER BY id DESC').all(order.id)
-    return ok({ list: steps })
+    const steps = trackingSteps(db, member.id, params.expresssn.trim())
+    return steps ? ok({ list: steps }) : fail('暂无物流信息')
   },
 })
 
-export default [list, selectionList, info, payByBalance, cancel, confirm, refund, logistics]
+export default [list, selectionList, info, logistics]
