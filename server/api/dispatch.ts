@@ -2,6 +2,7 @@
 // the handler and always answers HTTP 200 with an envelope (or the method page), never a crash.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { z } from 'zod'
+import { API_PATH } from '../../src/net/wire'
 import type { ServerConfig } from '../config'
 import type { Db } from '../db/types'
 import type { MemberRow } from '../lib/members'
@@ -9,8 +10,6 @@ import { messagePage, setPageHeaders } from '../web/layout'
 import { fail, noSession, type Envelope } from './envelope'
 import type { AnyMethod, MethodContext, PageReply, RequestFacts } from './registry'
 import { findSessionMember } from '../lib/sessions'
-
-export const API_PATH = '/api/app/2.0/index.php'
 
 export interface DispatchDeps {
   db: Db

@@ -1,6 +1,6 @@
 // Pieces of the method pages (HTML answers of API methods opened in a web view with the session in
 // `sessionid`): their style, key-value rows, and a one-button form that posts back to the page itself.
-import { API_PATH } from '../api/dispatch'
+import { API_PATH } from '../../src/net/wire'
 import { escapeHtml } from './layout'
 
 export const METHOD_PAGE_STYLE = `<style>

@@ -1,14 +1,15 @@
 // Changing the member's cart: goods go into the cart their kind belongs in (adding the same goods and
 // option again adds to its line), a line's count changes within the stock, lines are removed all or none.
+import { OUT_OF_STOCK_TEXT } from '../../../src/net/wire'
 import type { Db } from '../../db/types'
 import { cartTypeOf, type CartType } from '../catalogue/cartType'
 import type { GoodsRow } from '../catalogue/goodsRecords'
 import { availableStock, cartLinesByIds } from './cartLines'
 
-export const OUT_OF_STOCK = '对不起，库存不足了！'
 export const LINE_NOT_FOUND = '购物车商品不存在'
 /** most pieces one cart line may hold */
 export const MAX_LINE_TOTAL = 9999
+export const CHOOSE_COUNT = '请选择购买数量'
 
 type Refusal = { error: string }
 
@@ -23,7 +24,7 @@ export function addToCart(
     .prepare('SELECT id, total FROM cart_items WHERE member_id = ? AND goods_id = ? AND option_id = ?')
     .get(memberId, goods.id, add.optionId) as { id: number; total: number } | undefined
   const total = (line?.total ?? 0) + add.count
-  if (total > goods.stock) return { error: OUT_OF_STOCK }
+  if (total > goods.stock) return { error: OUT_OF_STOCK_TEXT }
   if (total > MAX_LINE_TOTAL) return { error: '购买数量超出限制' }
 
   const cartType = cartTypeOf(goods)
@@ -44,8 +45,8 @@ export function setLineCount(
 ): { total: number } | Refusal {
   const [line] = cartLinesByIds(db, memberId, [change.lineId])
   if (!line || line.goods.id !== change.goodsId) return { error: LINE_NOT_FOUND }
-  if (change.count < 1 || change.count > MAX_LINE_TOTAL) return { error: '请选择购买数量' }
-  if (change.count > availableStock(line.goods)) return { error: OUT_OF_STOCK }
+  if (change.count < 1 || change.count > MAX_LINE_TOTAL) return { error: CHOOSE_COUNT }
+  if (change.count > availableStock(line.goods)) return { error: OUT_OF_STOCK_TEXT }
   db.prepare('UPDATE cart_items SET total = ? WHERE id = ? AND member_id = ?').run(change.count, line.id, memberId)
   return { total: change.count }
 }

@@ -1,5 +1,6 @@
 // tavio.account.*: signing in.
 import { z } from 'zod'
+import { STATUS_CONFIRM_SIGN_IN } from '../../../src/net/wire'
 import { fail, ok } from '../../api/envelope'
 import { intText, text } from '../../api/params'
 import { defineMethod } from '../../api/registry'
@@ -30,7 +31,7 @@ const login = defineMethod({
 
     const { member } = found
     if (member.needs_login_confirm) {
-      if (params.check_status !== 0) return fail(LOGIN_CONFIRM_TEXT, '-3')
+      if (params.check_status !== 0) return fail(LOGIN_CONFIRM_TEXT, STATUS_CONFIRM_SIGN_IN)
       confirmFirstSignIn(db, member.id)
     }
     return ok({ sessionid: createSession(db, member.id, now(), config.sessionTtlMs) }, '登录成功')

@@ -4,7 +4,7 @@ import { fail, ok, okResult } from '../../api/envelope'
 import { boolText, intText, text } from '../../api/params'
 import { defineMethod } from '../../api/registry'
 import { checkGoodsSign, goodsSignParams } from '../../api/signature'
-import { findGoods, findGoodsById, firstOptions, optionsOf } from '../../lib/catalogue/goodsQuery'
+import { findGoods, findGoodsById, firstOptions, GOODS_NOT_FOUND, optionsOf } from '../../lib/catalogue/goodsQuery'
 import { listRecord, parameterRecord, pictureList, productRecord } from '../../lib/catalogue/goodsRecords'
 import { combinationOffers } from '../../lib/catalogue/combos'
 import { isFavourite } from '../../lib/catalogue/favourites'
@@ -74,7 +74,7 @@ const info = defineMethod({
   params: z.object({ id: intText({ min: 1 }), shopid: text().optional() }),
   handler({ db, params, member }) {
     const row = findGoodsById(db, params.id)
-    if (!row) return fail('商品不存在或已下架')
+    if (!row) return fail(GOODS_NOT_FOUND)
     return okResult({
       pics: pictureList(row),
       goods: productRecord(row),

@@ -5,6 +5,7 @@ import { fail, ok } from '../../api/envelope'
 import { boolText, intText, requiredText, text } from '../../api/params'
 import { defineMethod } from '../../api/registry'
 import {
+  ADDRESS_NOT_FOUND,
   addAddress,
   deleteAddress,
   editAddress,
@@ -12,8 +13,6 @@ import {
   toAddressRecord,
   type AddressFields,
 } from '../../lib/orders/addresses'
-
-const NOT_FOUND = '收货地址不存在'
 
 const limited = (schema: z.ZodString, max: number) => schema.max(max, { error: '内容过长' })
 
@@ -61,7 +60,7 @@ const edit = defineMethod({
   member: true,
   params: z.object({ addressid: intText({ min: 1 }), ...fields }),
   handler({ db, member, params }) {
-    if (!editAddress(db, member.id, params.addressid, toFields(params))) return fail(NOT_FOUND)
+    if (!editAddress(db, member.id, params.addressid, toFields(params))) return fail(ADDRESS_NOT_FOUND)
     return ok({}, '编辑地址成功')
   },
 })
@@ -71,7 +70,7 @@ const remove = defineMethod({
   member: true,
   params: z.object({ addressid: intText({ min: 1 }) }),
   handler({ db, member, params }) {
-    if (!deleteAddress(db, member.id, params.addressid)) return fail(NOT_FOUND)
+    if (!deleteAddress(db, member.id, params.addressid)) return fail(ADDRESS_NOT_FOUND)
     return ok({}, '删除成功')
   },
 })

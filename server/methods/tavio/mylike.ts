@@ -3,7 +3,7 @@ import { z } from 'zod'
 import { fail, okMessage } from '../../api/envelope'
 import { intText } from '../../api/params'
 import { defineMethod } from '../../api/registry'
-import { findGoodsById } from '../../lib/catalogue/goodsQuery'
+import { findGoodsById, GOODS_NOT_FOUND } from '../../lib/catalogue/goodsQuery'
 import { addFavourite, listFavourites, removeFavourites } from '../../lib/catalogue/favourites'
 
 const goodsId = () => z.string().trim().regex(/^\d+$/, { error: '商品不存在' }).transform(Number)
@@ -19,7 +19,7 @@ const add = defineMethod({
   member: true,
   params: z.object({ good_id: goodsId() }),
   handler({ db, params, member, now }) {
-    if (!findGoodsById(db, params.good_id)) return fail('商品不存在或已下架')
+    if (!findGoodsById(db, params.good_id)) return fail(GOODS_NOT_FOUND)
     addFavourite(db, member.id, params.good_id, now())
     return okMessage({ info: '收藏成功', isfavorite: true })
   },

@@ -3,7 +3,7 @@ import { z } from 'zod'
 import { ok } from '../../../api/envelope'
 import { text } from '../../../api/params'
 import { defineMethod } from '../../../api/registry'
-import { CURRENT_APP_VERSION } from '../../../lib/appVersion'
+import { CLIENT_VERSION } from '../../../../src/net/wire'
 import { findUpdateOffer, platformOf } from '../../../lib/updateOffers'
 
 /**
@@ -25,7 +25,7 @@ const version = defineMethod({
   member: false,
   params: z.object({ wgt_version: text().optional(), action: text().optional() }),
   handler({ db, config, params, request }) {
-    const current = params.wgt_version?.trim() || request.clientVersion.replace(/^[a-z]+/i, '') || CURRENT_APP_VERSION
+    const current = params.wgt_version?.trim() || request.clientVersion.replace(/^[a-z]+/i, '') || CLIENT_VERSION
     const offer = findUpdateOffer(db, config, platformOf(request.clientVersion), current)
     if (params.action === 'getversion') {
       return ok({

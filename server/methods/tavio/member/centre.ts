@@ -8,6 +8,7 @@ import { formatCents } from '../../../lib/money'
 import { orderCounts } from '../../../lib/orderCounts'
 import { hasPayPassword } from '../../../lib/payPassword'
 import { readProfile, saveProfile } from '../../../lib/profiles'
+import { INCOMPLETE_TEXT } from './texts'
 
 const numberText = (n: number | null) => (n === null ? '' : String(n))
 
@@ -93,7 +94,7 @@ const infoedit = defineMethod({
     const realname = params.realname.trim()
     const [province, city, area] = [params.province.trim(), params.city.trim(), params.area.trim()]
     const address = params.address.trim()
-    if (!realname || !address || !province || !city || !area) return fail('请将信息填写完整！')
+    if (!realname || !address || !province || !city || !area) return fail(INCOMPLETE_TEXT)
     if (realname.length > LIMITS.realname) return fail(`姓名不能超过${LIMITS.realname}个字`)
     if ([province, city, area].some((name) => name.length > LIMITS.region)) return fail('所在城市不正确')
     if (address.length > LIMITS.address) return fail(`详细地址不能超过${LIMITS.address}个字`)

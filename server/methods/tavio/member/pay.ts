@@ -6,6 +6,7 @@ import { text } from '../../../api/params'
 import { defineMethod } from '../../../api/registry'
 import { isSixDigits, setNoPassPay, setPayPassword } from '../../../lib/payPassword'
 import { checkSmsCode, sendSmsCode } from './smsReply'
+import { INCOMPLETE_TEXT, PASSWORDS_DIFFER_TEXT } from './texts'
 
 const PAY_PASSWORD_PURPOSE = 'pay_password'
 const NO_PASS_PAY_PURPOSE = 'no_pass_pay'
@@ -28,9 +29,9 @@ const paycode = defineMethod({
   handler(ctx) {
     const { db, member, params, now } = ctx
     const { code, psw, psw_two: repeat } = params
-    if (!code.trim() || !psw || !repeat) return fail('请将信息填写完整！')
+    if (!code.trim() || !psw || !repeat) return fail(INCOMPLETE_TEXT)
     if (!isSixDigits(psw) || !isSixDigits(repeat)) return fail('密码必须为6位纯数字')
-    if (psw !== repeat) return fail('两次输入的密码不一致！')
+    if (psw !== repeat) return fail(PASSWORDS_DIFFER_TEXT)
     const refused = checkSmsCode(ctx, { mobile: member.mobile, purpose: PAY_PASSWORD_PURPOSE, code })
     if (refused) return refused
     setPayPassword(db, member.id, psw, now())

@@ -9,6 +9,7 @@ import { changeLoginPassword } from '../../../lib/loginPassword'
 import { findAccountOfMobile, findMembersByMobile, memberTypeName } from '../../../lib/members'
 import { isAcceptablePassword } from '../../../lib/password'
 import { checkSmsCode, sendSmsCode } from './smsReply'
+import { INCOMPLETE_TEXT, PASSWORDS_DIFFER_TEXT } from './texts'
 
 /** codes of tavio.member.account_sms prove the mobile number (account recovery, contract signing) */
 export const ACCOUNT_SMS_PURPOSE = 'account'
@@ -35,7 +36,7 @@ const accountQuery = defineMethod({
   params: z.object({ mobile: text().default(''), code: text().default('') }),
   handler(ctx) {
     const mobile = ctx.params.mobile.trim()
-    if (!mobile || !ctx.params.code.trim()) return fail('请将信息填写完整！')
+    if (!mobile || !ctx.params.code.trim()) return fail(INCOMPLETE_TEXT)
     const refused = checkSmsCode(ctx, { mobile, purpose: ACCOUNT_SMS_PURPOSE, code: ctx.params.code })
     if (refused) return refused
     const accounts = findMembersByMobile(ctx.db, mobile).map((m) => ({ NickName: m.username, type: memberTypeName(m) }))
@@ -74,8 +75,8 @@ const passwordUpdate = defineMethod({
     const username = params.username.trim()
     const mobile = params.mobile.trim()
     const { psw, psw_two: repeat } = params
-    if (!username || !mobile || !params.code.trim() || !psw || !repeat) return fail('请将信息填写完整！')
-    if (psw !== repeat) return fail('两次输入的密码不一致！')
+    if (!username || !mobile || !params.code.trim() || !psw || !repeat) return fail(INCOMPLETE_TEXT)
+    if (psw !== repeat) return fail(PASSWORDS_DIFFER_TEXT)
     // the rule first, so a refused password does not use up the code
     if (!isAcceptablePassword(psw)) return fail(PASSWORD_RULE_TEXT)
     const accountId = findAccountOfMobile(db, username, mobile)

@@ -8,12 +8,18 @@ import { defineMethod } from '../../../api/registry'
 import { labelsOf } from '../../../lib/catalogue/goodsRecords'
 import { pictureUrl } from '../../../lib/catalogue/pictures'
 import { formatCents, parseMoney } from '../../../lib/money'
-import { findAddress, preferredAddress, toAddressRecord } from '../../../lib/orders/addresses'
+import { ADDRESS_NOT_FOUND, findAddress, preferredAddress, toAddressRecord } from '../../../lib/orders/addresses'
 import { cartLinesByIds, parseIdList, type CartLine } from '../../../lib/orders/cartLines'
 import { createOrder, recordQuote } from '../../../lib/orders/create'
-import { defaultDispatchMode, dispatchModes, findDispatchMode, freightCents } from '../../../lib/orders/freight'
+import {
+  defaultDispatchMode,
+  DISPATCH_NOT_FOUND,
+  dispatchModes,
+  findDispatchMode,
+  freightCents,
+} from '../../../lib/orders/freight'
 import { giftCount, giftPage, giftRecord, menusOf, offerFor } from '../../../lib/orders/gifts'
-import { priceLines } from '../../../lib/orders/pricing'
+import { NOTHING_CHOSEN, priceLines } from '../../../lib/orders/pricing'
 
 export const CART_GONE = '购物车商品已失效，请返回购物车刷新'
 const LARGE_ORDER_CENTS = 500_000
@@ -39,7 +45,7 @@ const confirmCreate = defineMethod({
   params: z.object({ cartids: text(), presell: text().default(''), type: text().default('') }),
   handler({ db, member, params, now }) {
     const ids = parseIdList(params.cartids)
-    if (!ids || ids.length === 0) return fail('请先选择要结算的商品！')
+    if (!ids || ids.length === 0) return fail(NOTHING_CHOSEN)
     const lines = cartLinesByIds(db, member.id, ids)
     if (lines.length !== ids.length) return fail(CART_GONE)
     const priced = priceLines(lines)
@@ -92,13 +98,13 @@ const confirmCreateDispatch = defineMethod({
   }),
   handler({ db, member, params }) {
     const mode = findDispatchMode(db, params.dispatchid)
-    if (!mode) return fail('配送方式不存在')
+    if (!mode) return fail(DISPATCH_NOT_FOUND)
     let province = ''
     if (params.addressid.trim() !== '') {
       const address = /^\d+$/.test(params.addressid.trim())
         ? findAddress(db, member.id, Number(params.addressid))
         : null
-      if (!address) return fail('收货地址不存在')
+      if (!address) return fail(ADDRESS_NOT_FOUND)
       province = address.province
     }
     return ok({ price: formatCents(freightCents(mode, params.weight, province)) })
@@ -148,7 +154,7 @@ const add = defineMethod({
   }),
   handler({ db, member, params, now }) {
     const cartIds = parseIdList(params.cartids)
-    if (!cartIds || cartIds.length === 0) return fail('请先选择要结算的商品！')
+    if (!cartIds || cartIds.length === 0) return fail(NOTHING_CHOSEN)
     const addressId = /^\d+$/.test(params.addressid.trim()) ? Number(params.addressid) : null
     const gift =
       params.activity_option_code !== undefined
