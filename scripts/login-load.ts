@@ -2,17 +2,25 @@
 // one request after another) while 16 loops keep signing in, against a real listening server.
 //   tsx scripts/login-load.ts                     start a server on a fresh database and measure it
 //   MALL_URL=http://127.0.0.1:8080 tsx scripts/login-load.ts   measure a running server
-// Phases: idle; 16 loops of wrong passwords; 16 loops of right passwords (every one is hashed).
+// Phases: idle; 16 loops of right passwords (every one is hashed); 16 loops of wrong passwords.
 // LOAD_SECONDS (default 10) sets the length of each phase; LOAD_LOOPS (default 16) the loops.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { ACCOUNT_DEMO_MEMBERS } from '../server/db/seed/accountDemo'
+import { DEMO_ACCOUNTS } from '../server/db/seed/demoAccounts'
 
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 10)
 const LOOPS = Number(process.env.LOAD_LOOPS ?? 16)
-const ACCOUNT = { username: 'chenfan01', password: 'demo2024a' }
+const GUESSED = { username: 'chenfan01', password: 'wrong2024x' }
+// the right-password loops share the demo accounts, so that every sign-in is hashed (a limit holds
+// the sign-ins of one account from one client that run at once)
+const MEMBERS = [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS]
+  .filter((a) => a.username !== GUESSED.username)
+  .map(({ username, password }) => ({ username, password }))
+type Account = typeof GUESSED
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -89,9 +97,9 @@ async function probe(base: string, until: number): Promise<number[]> {
 }
 
 /** one sign-in loop; counts the reply messages it got */
-async function signInLoop(base: string, password: string, until: number, replies: Map<string, number>) {
+async function signInLoop(base: string, account: Account, until: number, replies: Map<string, number>) {
   while (performance.now() < until) {
-    const reply = await fetch(apiUrl(base, 'tavio.account.login', { check_status: '1', password, username: ACCOUNT.username }), {
+    const reply = await fetch(apiUrl(base, 'tavio.account.login', { check_status: '1', ...account }), {
       method: 'POST',
     })
     const body = (await reply.json()) as { message?: unknown }
@@ -100,10 +108,12 @@ async function signInLoop(base: string, password: string, until: number, replies
   }
 }
 
-async function phase(base: string, name: string, password: string | null) {
+async function phase(base: string, name: string, accounts: Account[]) {
   const until = performance.now() + SECONDS * 1000
   const replies = new Map<string, number>()
-  const loops = password === null ? [] : Array.from({ length: LOOPS }, () => signInLoop(base, password, until, replies))
+  const loops = accounts.length
+    ? Array.from({ length: LOOPS }, (_, i) => signInLoop(base, accounts[i % accounts.length], until, replies))
+    : []
   const [samples] = await Promise.all([probe(base, until), ...loops])
   const f = figures(samples)
   const fmt = (ms: number) => `${ms.toFixed(1)} ms`
@@ -120,9 +130,9 @@ async function main() {
   try {
     await waitUntilUp(base)
     console.log(`${base}: ${LOOPS} loops, ${SECONDS} s per phase`)
-    await phase(base, 'idle', null)
-    await phase(base, 'wrong-password loops', 'wrong2024x')
-    await phase(base, 'right-password loops', ACCOUNT.password)
+    await phase(base, 'idle', [])
+    await phase(base, 'right-password loops', MEMBERS)
+    await phase(base, 'wrong-password loops', [GUESSED])
   } finally {
     server?.child.kill('SIGTERM')
   }

@@ -3,8 +3,8 @@ import type { Db } from '../db/types'
 import { hashPassword } from './password'
 import { endMemberSessions } from './sessions'
 
-export function changeLoginPassword(db: Db, memberId: number, password: string): void {
-  const passwordHash = hashPassword(password)
+export async function changeLoginPassword(db: Db, memberId: number, password: string): Promise<void> {
+  const passwordHash = await hashPassword(password)
   db.transaction(() => {
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId)
     endMemberSessions(db, memberId)

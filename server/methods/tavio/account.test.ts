@@ -1,16 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { apiUrl, testMall } from '../../testing/harness'
+import { LOGIN_RULES } from '../../lib/loginLimits'
 import { LOGIN_CONFIRM_TEXT } from './account'
 
 type Mall = ReturnType<typeof testMall>
 
-function login(m: Mall, username: string, password: string, checkStatus: number | string = 1) {
+function login(m: Mall, username: string, password: string, checkStatus: number | string = 1, ip = '127.0.0.1') {
   return m.app.inject({
     method: 'POST',
     url: apiUrl('tavio.account.login', { check_status: checkStatus, password, username }),
     headers: { 'content-type': 'application/x-www-form-urlencoded', 'SYSTEM-INFO': '' },
+    remoteAddress: ip,
   })
 }
+
+/** the reply message of one sign-in */
+async function signInText(m: Mall, username: string, password: string, ip = '127.0.0.1'): Promise<string> {
+  return (await login(m, username, password, 1, ip)).json().message
+}
+
+const LOCKED = (minutes: number) => `账号或密码错误次数过多，请${minutes}分钟后再试`
 
 function probe(m: Mall, token: string) {
   return m.app.inject({
@@ -68,6 +77,48 @@ describe('tavio.account.login', () => {
   it('lets ordinary accounts in whatever check_status says', async () => {
     const m = testMall()
     expect((await login(m, 'chenfan02', 'demo2024b', 0)).json().success).toBe(true)
+  })
+})
+
+describe('wrong-password limits', () => {
+  it('judge a few passwords per account and client, then lock for a growing while', async () => {
+    const m = testMall()
+    const replies = []
+    for (let i = 0; i < LOGIN_RULES.perPair + 1; i++) replies.push(await signInText(m, 'chenfan01', 'guess2024x'))
+    expect(replies).toEqual([...Array(LOGIN_RULES.perPair - 1).fill('账号或密码错误'), LOCKED(1), LOCKED(1)])
+    // the lock holds for the right password too, and it is not extended by the refused attempts
+    expect(await signInText(m, 'chenfan01', 'demo2024a')).toBe(LOCKED(1))
+
+    m.clock.advance(LOGIN_RULES.firstLockMs)
+    expect(await signInText(m, 'chenfan01', 'guess2024y')).toBe(LOCKED(2))
+    m.clock.advance(2 * LOGIN_RULES.firstLockMs)
+    expect(await signInText(m, 'chenfan01', 'demo2024a')).toBe('登录成功')
+    // a right password starts the account afresh
+    expect(await signInText(m, 'chenfan01', 'guess2024z')).toBe('账号或密码错误')
+  })
+
+  it('judge no more passwords when the guesses arrive at once', async () => {
+    const m = testMall()
+    const guesses = Array.from({ length: 40 }, (_, i) => signInText(m, 'chenfan01', `guess${1000 + i}x`))
+    const replies = await Promise.all(guesses)
+    expect(replies.filter((r) => r === '账号或密码错误')).toHaveLength(LOGIN_RULES.perPair - 1)
+    expect(await signInText(m, 'chenfan01', 'demo2024a')).toMatch(/^账号或密码错误次数过多/)
+  })
+
+  it('hold one client guessing over many accounts, names that exist or not alike', async () => {
+    const m = testMall()
+    for (let i = 0; i < LOGIN_RULES.perClient; i++) await signInText(m, `nobody${i}`, 'guess2024x', '10.0.0.9')
+    expect(await signInText(m, 'chenfan02', 'demo2024b', '10.0.0.9')).toBe(LOCKED(1))
+    expect(await signInText(m, 'chenfan02', 'demo2024b', '10.0.0.10')).toBe('登录成功')
+  })
+
+  it("lock the account for strangers' clients, never for a client the member signed in from", async () => {
+    const m = testMall()
+    expect(await signInText(m, 'chenfan01', 'demo2024a', '192.168.1.20')).toBe('登录成功')
+    // strangers spread their guesses over many addresses, each below its own limit
+    for (let i = 0; i < LOGIN_RULES.perAccount; i++) await signInText(m, 'chenfan01', 'guess2024x', `10.1.0.${i}`)
+    expect(await signInText(m, 'chenfan01', 'demo2024a', '10.2.0.1')).toBe(LOCKED(1))
+    expect(await signInText(m, 'chenfan01', 'demo2024a', '192.168.1.20')).toBe('登录成功')
   })
 })
 

@@ -1,9 +1,10 @@
-// tavio.account.*: signing in.
+// tavio.account.*: signing in, with limits on wrong passwords (lib/loginLimits.ts).
 import { z } from 'zod'
 import { STATUS_CONFIRM_SIGN_IN } from '../../../src/net/wire'
 import { fail, ok } from '../../api/envelope'
 import { intText, text } from '../../api/params'
 import { defineMethod } from '../../api/registry'
+import { judgeLoginAttempt } from '../../lib/loginLimits'
 import { confirmFirstSignIn, findLoginByUsername } from '../../lib/members'
 import { createSession } from '../../lib/sessions'
 import { UNKNOWN_USER_HASH, verifyPassword } from '../../lib/password'
@@ -20,14 +21,17 @@ const login = defineMethod({
     /** 1: the server may ask for confirmation; 0: the member has confirmed */
     check_status: intText({ min: 0, max: 1 }).default(1),
   }),
-  handler({ db, config, params, now }) {
+  async handler({ db, config, params, now, request }) {
     const username = params.username.trim()
     if (!username) return fail('请输入账号')
     if (!params.password) return fail('请输入密码')
     const found = findLoginByUsername(db, username)
     // an unknown name still costs one hash, so timing does not tell which names exist
-    const passwordOk = verifyPassword(params.password, found?.passwordHash ?? UNKNOWN_USER_HASH)
-    if (!found || !passwordOk) return fail('账号或密码错误')
+    const judged = await judgeLoginAttempt(db, { username, client: request.ip }, now, () =>
+      verifyPassword(params.password, found?.passwordHash ?? UNKNOWN_USER_HASH),
+    )
+    if (!judged.right) return fail(judged.error)
+    if (!found) return fail('账号或密码错误')
 
     const { member } = found
     if (member.needs_login_confirm) {

@@ -31,7 +31,7 @@ describe('payment password', () => {
     }
     expect(row.password_hash).toMatch(/^scrypt\$/)
     expect(row.password_hash).not.toContain('246810')
-    expect(checkPayPassword(m.db, id, '246810', m.clock.now())).toEqual({ ok: true })
+    expect(await checkPayPassword(m.db, id, '246810', m.clock.now())).toEqual({ ok: true })
     expect((await call(m, 'tavio.member.index', {}, auth)).data).toMatchObject({ member: { PayPassword: '1' } })
   })
 
@@ -49,16 +49,16 @@ describe('payment password', () => {
     const params = { code, psw: '246810', psw_two: '246810', ...override }
     if (params.code === 'wrong') params.code = otherCode(code)
     expect(await call(m, 'tavio.member.paycode', params, auth)).toMatchObject({ success: false, message })
-    expect(checkPayPassword(m.db, id, '246810', m.clock.now())).toMatchObject({ ok: false })
+    expect(await checkPayPassword(m.db, id, '246810', m.clock.now())).toMatchObject({ ok: false })
   })
 
-  it('locks payment after a run of wrong passwords, even for the right one, until the lock runs out', () => {
+  it('locks payment after a run of wrong passwords, even for the right one, until the lock runs out', async () => {
     const m = testMall()
     const { id } = m.db.prepare("SELECT id FROM members WHERE username = 'chenfan01'").get() as { id: number }
     const at = m.clock.now()
-    const wrong = Array.from({ length: PAY_PASSWORD_RULES.maxWrongInARow }, (_, i) =>
-      checkPayPassword(m.db, id, '000000', at + i),
-    )
+    const wrong = []
+    for (let i = 0; i < PAY_PASSWORD_RULES.maxWrongInARow; i++)
+      wrong.push(await checkPayPassword(m.db, id, '000000', at + i))
     expect(wrong.map((r) => (r.ok ? 'ok' : r.error))).toEqual([
       '支付密码错误，还可尝试4次',
       '支付密码错误，还可尝试3次',
@@ -66,25 +66,35 @@ describe('payment password', () => {
       '支付密码错误，还可尝试1次',
       '支付密码错误次数过多，请30分钟后再试',
     ])
-    expect(checkPayPassword(m.db, id, '135790', at + 90_000)).toMatchObject({
+    expect(await checkPayPassword(m.db, id, '135790', at + 90_000)).toMatchObject({
       ok: false,
       error: '支付密码错误次数过多，请29分钟后再试',
     })
     const after = at + PAY_PASSWORD_RULES.lockMs + 10
-    expect(checkPayPassword(m.db, id, '000000', after)).toMatchObject({
+    expect(await checkPayPassword(m.db, id, '000000', after)).toMatchObject({
       error: '支付密码错误，还可尝试4次',
     })
-    expect(checkPayPassword(m.db, id, '135790', after + 1)).toEqual({ ok: true })
+    expect(await checkPayPassword(m.db, id, '135790', after + 1)).toEqual({ ok: true })
     // a right password ends the run
-    expect(checkPayPassword(m.db, id, '000000', after + 2)).toMatchObject({
+    expect(await checkPayPassword(m.db, id, '000000', after + 2)).toMatchObject({
       error: '支付密码错误，还可尝试4次',
     })
+  })
+
+  it('judges no more passwords than the lock allows when they arrive at once', async () => {
+    const m = testMall()
+    const { id } = m.db.prepare("SELECT id FROM members WHERE username = 'chenfan01'").get() as { id: number }
+    const guesses = Array.from({ length: 30 }, (_, i) => String(100000 + i))
+    const replies = await Promise.all(guesses.map((psw) => checkPayPassword(m.db, id, psw, m.clock.now())))
+    const judged = replies.filter((r) => !r.ok && r.error.startsWith('支付密码错误，'))
+    expect(judged).toHaveLength(PAY_PASSWORD_RULES.maxWrongInARow - 1)
+    expect(await checkPayPassword(m.db, id, '135790', m.clock.now())).toMatchObject({ ok: false })
   })
 
   it('answers a member without one that it must be set first', async () => {
     const m = testMall()
     const { id } = await member(m)
-    expect(checkPayPassword(m.db, id, '135790', m.clock.now())).toMatchObject({
+    expect(await checkPayPassword(m.db, id, '135790', m.clock.now())).toMatchObject({
       error: '请先设置支付密码',
     })
   })

@@ -26,7 +26,7 @@ const paycode = defineMethod({
   name: 'tavio.member.paycode',
   member: true,
   params: z.object({ code: text().default(''), psw: text().default(''), psw_two: text().default('') }),
-  handler(ctx) {
+  async handler(ctx) {
     const { db, member, params, now } = ctx
     const { code, psw, psw_two: repeat } = params
     if (!code.trim() || !psw || !repeat) return fail(INCOMPLETE_TEXT)
@@ -34,7 +34,7 @@ const paycode = defineMethod({
     if (psw !== repeat) return fail(PASSWORDS_DIFFER_TEXT)
     const refused = checkSmsCode(ctx, { mobile: member.mobile, purpose: PAY_PASSWORD_PURPOSE, code })
     if (refused) return refused
-    setPayPassword(db, member.id, psw, now())
+    await setPayPassword(db, member.id, psw, now())
     return ok({}, '支付密码设置成功')
   },
 })

@@ -70,7 +70,7 @@ const passwordUpdate = defineMethod({
     psw: text().default(''),
     psw_two: text().default(''),
   }),
-  handler(ctx) {
+  async handler(ctx) {
     const { db, params } = ctx
     const username = params.username.trim()
     const mobile = params.mobile.trim()
@@ -84,7 +84,7 @@ const passwordUpdate = defineMethod({
     const refused = checkSmsCode(ctx, { mobile, purpose: loginPasswordPurpose(username), code: params.code })
     if (refused) return refused
     // whoever held the old password is signed out everywhere
-    changeLoginPassword(db, accountId, psw)
+    await changeLoginPassword(db, accountId, psw)
     return ok({}, '修改成功')
   },
 })
