@@ -11,8 +11,9 @@ export async function call(
   method: string,
   params: Params = {},
   headers: Record<string, string> = {},
+  remoteAddress = '127.0.0.1',
 ): Promise<Envelope> {
-  const reply = await m.app.inject({ method: 'POST', url: apiUrl(method, params), headers })
+  const reply = await m.app.inject({ method: 'POST', url: apiUrl(method, params), headers, remoteAddress })
   if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode} for ${method}`)
   return reply.json() as Envelope
 }

@@ -31,8 +31,8 @@ describe('fixed pages of the web host', () => {
 describe('SMS outbox', () => {
   it('lists sent codes newest first in demo mode', async () => {
     const m = testMall()
-    issueSmsCode(m.db, { mobile: '13800138000', purpose: 'forget', clientKey: 'a' }, { now: 1, outbox: true })
-    issueSmsCode(m.db, { mobile: '13900139001', purpose: 'forget', clientKey: 'b' }, { now: 2, outbox: true })
+    issueSmsCode(m.db, { mobile: '13800138000', purpose: 'forget', address: 'a' }, { now: 1, outbox: true })
+    issueSmsCode(m.db, { mobile: '13900139001', purpose: 'forget', address: 'b' }, { now: 2, outbox: true })
     const all = (await m.app.inject({ method: 'GET', url: '/demo/sms.json' })).json().messages
     expect(all.map((x: { mobile: string }) => x.mobile)).toEqual(['13900139001', '13800138000'])
     const one = (await m.app.inject({ method: 'GET', url: '/demo/sms.json?mobile=13800138000' })).json().messages

@@ -3,7 +3,6 @@ import { testMall } from '../../../testing/harness'
 import { SMS_RULES, listOutbox } from '../../../lib/sms'
 import { accountSign, call, lastCode, otherCode, signIn } from '../../../testing/memberCalls'
 import { PASSWORD_RULE_TEXT } from './recovery'
-import { smsClientKey } from './smsReply'
 
 type Mall = ReturnType<typeof testMall>
 
@@ -49,20 +48,44 @@ describe('account recovery', () => {
     expect(listOutbox(m.db)).toHaveLength(0)
   })
 
-  it('answers refusals of the SMS rules as failure envelopes, per number and per device', async () => {
+  it('sends nothing to a number of no member, answering exactly as for a member', async () => {
     const m = testMall()
-    await call(m, 'tavio.member.account_sms', accountSign(m, SHARED_MOBILE), device('phone-a'))
+    const STRANGER = '19900001234'
+    const ask = (mobile: string) => call(m, 'tavio.member.account_sms', accountSign(m, mobile))
+    const query = (mobile: string) => call(m, 'tavio.member.account_query', { mobile, code: '000000' })
+    expect(await ask(STRANGER)).toEqual(await ask(SHARED_MOBILE))
+    expect(listOutbox(m.db).map((sms) => sms.mobile)).toEqual([SHARED_MOBILE])
     m.clock.advance(1000)
-    const again = await call(m, 'tavio.member.account_sms', accountSign(m, SHARED_MOBILE), device('phone-b'))
-    expect(again).toMatchObject({ success: false, message: '验证码发送过于频繁，请59秒后再试' })
-    // the same phone asking for another number is held too, another phone is not
+    expect(await ask(STRANGER)).toEqual(await ask(SHARED_MOBILE))
+    const [forStranger, forMember] = [await query(STRANGER), await query(SHARED_MOBILE)]
+    expect(forStranger).toEqual(forMember)
+  })
+
+  it('caps the codes one address asks for, whatever device it claims to be', async () => {
+    const m = testMall()
+    const ask = (i: number, ip: string) =>
+      call(
+        m,
+        'tavio.member.account_sms',
+        accountSign(m, `1990000${String(i).padStart(4, '0')}`),
+        device(`phone-${i}`),
+        ip,
+      )
+    for (let i = 0; i < SMS_RULES.maxPerAddress; i++)
+      expect(await ask(i, '10.0.0.7')).toMatchObject({ success: true, message: '验证码已发送' })
+    expect(await ask(99, '10.0.0.7')).toMatchObject({ success: false, message: '验证码发送次数过多，请一小时后再试' })
+    expect(await ask(98, '10.0.0.8')).toMatchObject({ success: true })
+    // every one of those numbers belongs to no member: nothing went out
+    expect(listOutbox(m.db)).toHaveLength(0)
+  })
+
+  it('holds a number for a minute after its code, whoever asks', async () => {
+    const m = testMall()
+    await call(m, 'tavio.member.account_sms', accountSign(m, SHARED_MOBILE), {}, '10.0.0.1')
     m.clock.advance(1000)
-    expect(await call(m, 'tavio.member.account_sms', accountSign(m, '13500135002'), device('phone-a'))).toMatchObject({
+    expect(await call(m, 'tavio.member.account_sms', accountSign(m, SHARED_MOBILE), {}, '10.0.0.2')).toMatchObject({
       success: false,
-    })
-    m.clock.advance(1000)
-    expect(await call(m, 'tavio.member.account_sms', accountSign(m, '13500135002'), device('phone-b'))).toMatchObject({
-      success: true,
+      message: '验证码发送过于频繁，请59秒后再试',
     })
   })
 
@@ -76,15 +99,6 @@ describe('account recovery', () => {
     expect(replies.at(0)).toBe('验证码错误')
     expect(replies.at(-1)).toBe('验证码错误次数过多，请重新获取')
   })
-})
-
-it.each([
-  [JSON.stringify({ device_id: 'abc-123' }), 'device:abc-123'],
-  ['', 'ip:127.0.0.1'],
-  ['not json', 'ip:127.0.0.1'],
-  [JSON.stringify({ device_id: 'x'.repeat(65) }), 'ip:127.0.0.1'],
-])('keys SMS sends of SYSTEM-INFO %j as %s', (systemInfo, key) => {
-  expect(smsClientKey({ ip: '127.0.0.1', systemInfo, clientVersion: '', hostname: '' })).toBe(key)
 })
 
 describe('login password change', () => {

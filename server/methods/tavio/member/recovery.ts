@@ -26,7 +26,8 @@ const accountSms = defineMethod({
     if (!mobile) return fail('请填写手机号码')
     const refused = checkAccountSign(ctx, { mobile, timestamp: ctx.params.timestamp, sign: ctx.params.sign })
     if (refused) return refused
-    return sendSmsCode(ctx, mobile, ACCOUNT_SMS_PURPOSE)
+    // a number of no member gets nothing, and the caller cannot tell: same reply, same limits
+    return sendSmsCode(ctx, mobile, ACCOUNT_SMS_PURPOSE, findMembersByMobile(ctx.db, mobile).length > 0)
   },
 })
 
