@@ -8,7 +8,7 @@ import { parseSigningKeys, type SigningKeys } from '../src/net/signing'
 export interface ServerConfig {
   port: number
   imagePort: number
-  /** interface to listen on */
+  /** interface to listen on; loopback unless opened on purpose (HOST=0.0.0.0 for a phone on the LAN) */
   host: string
   dbPath: string
   /** folder for the database, stored files and the generated update key */
@@ -67,7 +67,7 @@ export function loadServerConfig(env: Env): ServerConfig {
   return {
     port: intSetting(env, 'PORT', 8080),
     imagePort: intSetting(env, 'IMAGE_PORT', 8081),
-    host: env.HOST?.trim() || '0.0.0.0',
+    host: env.HOST?.trim() || 'localhost',
     dbPath,
     dataDir,
     distDir: resolve(env.DIST_DIR?.trim() || 'dist'),
