@@ -140,3 +140,20 @@ describe('no-password payment', () => {
     expect(reply).toMatchObject({ success: false, message: '请先获取验证码' })
   })
 })
+
+describe('codes of members who share a number', () => {
+  const SHARED = '13800138000'
+
+  it.each([
+    ['the payment password', 'tavio.member.paycode_sms', 'tavio.member.paycode', { psw: '246810', psw_two: '246810' }],
+    ['no-password payment', 'tavio.member.no_pass_pay_update', 'tavio.member.no_pass_pay_update', { do: 'on' }],
+  ])('open %s of the member who asked only', async (_case, send, use, params) => {
+    const m = testMall()
+    const first = await signIn(m, 'chenfan01', 'demo2024a')
+    const second = await signIn(m, 'chenfan02', 'demo2024b')
+    await call(m, send, send === use ? { do: 'sendSms' } : {}, first)
+    const code = lastCode(m, SHARED)
+    expect(await call(m, use, { ...params, code }, second)).toMatchObject({ success: false, message: '请先获取验证码' })
+    expect(await call(m, use, { ...params, code }, first)).toMatchObject({ success: true })
+  })
+})

@@ -4,12 +4,15 @@ import { z } from 'zod'
 import { fail, ok } from '../../../api/envelope'
 import { text } from '../../../api/params'
 import { defineMethod } from '../../../api/registry'
+import type { MemberRow } from '../../../lib/members'
 import { isSixDigits, setNoPassPay, setPayPassword } from '../../../lib/payPassword'
 import { checkSmsCode, sendSmsCode } from './smsReply'
 import { INCOMPLETE_TEXT, PASSWORDS_DIFFER_TEXT } from './texts'
 
-const PAY_PASSWORD_PURPOSE = 'pay_password'
-const NO_PASS_PAY_PURPOSE = 'no_pass_pay'
+// bound to the member, not only the number: members may share a number, and a code one of them asked
+// for must not change another's payment settings
+const payPasswordPurpose = (member: MemberRow) => `pay_password:${member.id}`
+const noPassPayPurpose = (member: MemberRow) => `no_pass_pay:${member.id}`
 const NO_MOBILE_TEXT = '账号未绑定手机号，请联系客服'
 
 const paycodeSms = defineMethod({
@@ -18,7 +21,7 @@ const paycodeSms = defineMethod({
   params: z.object({}),
   handler(ctx) {
     if (!ctx.member.mobile) return fail(NO_MOBILE_TEXT)
-    return sendSmsCode(ctx, ctx.member.mobile, PAY_PASSWORD_PURPOSE)
+    return sendSmsCode(ctx, ctx.member.mobile, payPasswordPurpose(ctx.member))
   },
 })
 
@@ -32,7 +35,7 @@ const paycode = defineMethod({
     if (!code.trim() || !psw || !repeat) return fail(INCOMPLETE_TEXT)
     if (!isSixDigits(psw) || !isSixDigits(repeat)) return fail('密码必须为6位纯数字')
     if (psw !== repeat) return fail(PASSWORDS_DIFFER_TEXT)
-    const refused = checkSmsCode(ctx, { mobile: member.mobile, purpose: PAY_PASSWORD_PURPOSE, code })
+    const refused = checkSmsCode(ctx, { mobile: member.mobile, purpose: payPasswordPurpose(member), code })
     if (refused) return refused
     await setPayPassword(db, member.id, psw, now())
     return ok({}, '支付密码设置成功')
@@ -46,9 +49,9 @@ const noPassPayUpdate = defineMethod({
   handler(ctx) {
     const { db, member, params, now } = ctx
     if (!member.mobile) return fail(NO_MOBILE_TEXT)
-    if (params.do === 'sendSms') return sendSmsCode(ctx, member.mobile, NO_PASS_PAY_PURPOSE)
+    if (params.do === 'sendSms') return sendSmsCode(ctx, member.mobile, noPassPayPurpose(member))
     if (!params.code.trim()) return fail('请填写验证码')
-    const refused = checkSmsCode(ctx, { mobile: member.mobile, purpose: NO_PASS_PAY_PURPOSE, code: params.code })
+    const refused = checkSmsCode(ctx, { mobile: member.mobile, purpose: noPassPayPurpose(member), code: params.code })
     if (refused) return refused
     const on = params.do === 'on'
     setNoPassPay(db, member.id, on, now())
