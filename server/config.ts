@@ -20,6 +20,8 @@ export interface ServerConfig {
   sessionTtlMs: number
   /** how far a signed request's timestamp may be from the server clock */
   signWindowSeconds: number
+  /** a sign-in refused by the limits is answered after this pause, so a guessing loop runs slowly */
+  loginRefusalPauseMs: number
   /** demo mode: the SMS outbox page is served and the demo accounts are printed */
   demo: boolean
   /** PEM text or path of the private key that signs update packages; unset = generated in dataDir */
@@ -74,6 +76,7 @@ export function loadServerConfig(env: Env): ServerConfig {
     signing: parseSigningKeys(env.VITE_SIGN_PREFIX ?? '', env.VITE_SIGN_ROWS ?? ''),
     sessionTtlMs: intSetting(env, 'SESSION_TTL_HOURS', 24 * 30) * 3600_000,
     signWindowSeconds: intSetting(env, 'SIGN_WINDOW_SECONDS', 300),
+    loginRefusalPauseMs: intSetting(env, 'LOGIN_REFUSAL_PAUSE_MS', 1000),
     demo: flagSetting(env, 'DEMO', true),
     updateSigningKey: env.UPDATE_SIGNING_KEY?.trim() || undefined,
     gateAllowedHosts: listSetting(env, 'GATE_ALLOWED_HOSTS'),

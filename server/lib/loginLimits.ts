@@ -138,7 +138,8 @@ function recordRight(db: Db, keys: Key[], username: string, client: string, now:
   })()
 }
 
-export type LoginJudgement = { right: true } | { right: false; error: string }
+/** `judged` false: refused by a limit without checking the password */
+export type LoginJudgement = { right: true } | { right: false; judged: boolean; error: string }
 
 /**
  * Judges one sign-in attempt within the limits: `isRight` (the password check) runs only when the
@@ -152,7 +153,7 @@ export async function judgeLoginAttempt(
 ): Promise<LoginJudgement> {
   const keys = keysOf(db, who.username, who.client, now())
   const refused = refusal(db, keys, now())
-  if (refused) return { right: false, error: refused }
+  if (refused) return { right: false, judged: false, error: refused }
   const pending = inFlight(db)
   for (const k of keys) pending.set(flightKey(k), (pending.get(flightKey(k)) ?? 0) + 1)
   let right: boolean
@@ -170,5 +171,5 @@ export async function judgeLoginAttempt(
     return { right: true }
   }
   const lockedUntil = recordWrong(db, keys, now())
-  return { right: false, error: lockedUntil ? lockedText(lockedUntil, now()) : '账号或密码错误' }
+  return { right: false, judged: true, error: lockedUntil ? lockedText(lockedUntil, now()) : '账号或密码错误' }
 }

@@ -97,6 +97,14 @@ describe('wrong-password limits', () => {
     expect(await signInText(m, 'chenfan01', 'guess2024z')).toBe('账号或密码错误')
   })
 
+  it('answer a refused attempt only after a pause', async () => {
+    const m = testMall({ env: { LOGIN_REFUSAL_PAUSE_MS: '300' } })
+    for (let i = 0; i < LOGIN_RULES.perPair; i++) await signInText(m, 'chenfan01', 'guess2024x')
+    const started = performance.now()
+    expect(await signInText(m, 'chenfan01', 'demo2024a')).toBe(LOCKED(1))
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290)
+  })
+
   it('judge no more passwords when the guesses arrive at once', async () => {
     const m = testMall()
     const guesses = Array.from({ length: 40 }, (_, i) => signInText(m, 'chenfan01', `guess${1000 + i}x`))

@@ -1,4 +1,5 @@
 // tavio.account.*: signing in, with limits on wrong passwords (lib/loginLimits.ts).
+import { setTimeout as pause } from 'node:timers/promises'
 import { z } from 'zod'
 import { STATUS_CONFIRM_SIGN_IN } from '../../../src/net/wire'
 import { fail, ok } from '../../api/envelope'
@@ -30,7 +31,10 @@ const login = defineMethod({
     const judged = await judgeLoginAttempt(db, { username, client: request.ip }, now, () =>
       verifyPassword(params.password, found?.passwordHash ?? UNKNOWN_USER_HASH),
     )
-    if (!judged.right) return fail(judged.error)
+    if (!judged.right) {
+      if (!judged.judged) await pause(config.loginRefusalPauseMs)
+      return fail(judged.error)
+    }
     if (!found) return fail('账号或密码错误')
 
     const { member } = found
