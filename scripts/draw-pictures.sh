@@ -146,8 +146,8 @@ png "$OUT/icon-activity-give.png" -size 120x120 xc:none -fill '#e93b3d' -stroke 
   -draw "path 'M 0,0 L 120,0 L 0,120 Z'" -font "$FONT" -pointsize 26 -fill white -gravity northwest \
   -annotate -45x-45+10+44 '满赠'
 
-# empty cart: a real JPEG, 300x300
-"$MAGICK" -size 300x300 xc:white -fill none -stroke '#cccccc' -strokewidth 8 \
+# empty cart: a real JPEG, 300x300, on the screen background so that it shows no box
+"$MAGICK" -size 300x300 xc:'#f8f8f8' -fill none -stroke '#cccccc' -strokewidth 8 \
   -draw "$LINE polyline 60,90 92,90 112,186 214,186 232,118 102,118" -fill '#cccccc' -stroke none \
   -draw "circle 124,214 124,202 circle 202,214 202,202" -strip -quality 80 -sampling-factor 4:2:0 "$OUT/emptyCart.jpg"
 

@@ -3,21 +3,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/types'
 import { PICTURE_ROUTE, PICTURE_SIZES } from '../lib/catalogue/pictures'
+import { GOODS_DRAWINGS, drawingFor, type GoodsDrawing } from './goodsDrawings'
+import { drawMenuIcon } from './menuIcons'
 
 const ALLOWED_SIZES = new Set(Object.values(PICTURE_SIZES).map(([w, h]) => `${w}x${h}`))
-const PALETTE = [
-  '#48A198',
-  '#e93b3d',
-  '#ff9500',
-  '#7d4dff',
-  '#2f80ed',
-  '#27ae60',
-  '#d35400',
-  '#c0392b',
-  '#16a085',
-  '#8e44ad',
-]
-
 function hash(text: string): number {
   let h = 2166136261
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
@@ -53,35 +42,102 @@ function nameOf(db: Db, kind: string, id: string): string {
   return row?.name ?? ''
 }
 
-export function drawPicture(kind: string, id: string, w: number, h: number, name: string): string {
-  const seed = hash(`${kind}/${id}`)
-  const a = PALETTE[seed % PALETTE.length]
-  const b = PALETTE[(seed >>> 8) % PALETTE.length]
-  const min = Math.min(w, h)
-  const label = escapeXml(name.slice(0, kind === 'menu' ? 2 : 8))
-  const wide = w > h * 1.4
-  const fontSize = Math.round(wide ? h / 5 : min / (kind === 'menu' ? 3 : 7))
-  const shape =
-    seed % 3 === 0
-      ? `<circle cx="${w / 2}" cy="${h * 0.42}" r="${min * 0.24}" fill="#fff" fill-opacity=".85"/>`
-      : seed % 3 === 1
-        ? `<rect x="${w / 2 - min * 0.22}" y="${h * 0.18}" width="${min * 0.44}" height="${min * 0.48}" rx="${min * 0.06}" fill="#fff" fill-opacity=".85"/>`
-        : `<path d="M${w / 2} ${h * 0.14}l${min * 0.26} ${min * 0.46}h${-min * 0.52}z" fill="#fff" fill-opacity=".85"/>`
-  const body =
-    kind === 'menu'
-      ? `<text x="${w / 2}" y="${h * 0.62}" font-size="${fontSize}" fill="#fff" font-family="sans-serif" text-anchor="middle">${label}</text>`
-      : wide
-        ? `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.6}" fill="#fff" fill-opacity=".12"/>` +
-          `<text x="${w * 0.08}" y="${h * 0.58}" font-size="${fontSize}" fill="#fff" font-family="sans-serif" font-weight="bold">${label}</text>`
-        : shape +
-          (label
-            ? `<text x="${w / 2}" y="${h * 0.86}" font-size="${fontSize}" fill="#fff" font-family="sans-serif" text-anchor="middle">${label}</text>`
-            : '')
+/** label and cap colours of the goods' brands */
+const ACCENTS = ['#48A198', '#e5484d', '#f29d38', '#3c8dde', '#7a68d8', '#2fa37a', '#e0508f', '#d8452c']
+/** the light backdrops goods are photographed on */
+const BACKDROPS = [
+  ['#f7f4ee', '#ece6da'],
+  ['#eef5f4', '#dcebe8'],
+  ['#f4f1f8', '#e6e0ef'],
+  ['#f3f6fa', '#e2e9f2'],
+  ['#fbf3ec', '#f2e3d4'],
+]
+/** storefront cards: brand green and warm colours, white text stays readable on each */
+const CARDS = [
+  ['#2f8a80', '#48A198'],
+  ['#c4540c', '#e07b2d'],
+  ['#b8323a', '#d9534f'],
+  ['#4b5fc1', '#6d7fe0'],
+  ['#7a3fb0', '#9b62cc'],
+]
+
+const pick = <T>(list: readonly T[], n: number): T => list[n % list.length]
+
+/** the goods drawing at scale `s` (1 = 100 px) with its centre at (cx, cy), standing on a soft shadow */
+function placed(drawing: GoodsDrawing, accent: string, cx: number, cy: number, s: number): string {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>${body}</svg>`
+    `<ellipse cx="${cx}" cy="${cy + 37 * s}" rx="${32 * s}" ry="${5 * s}" fill="#000" opacity=".07"/>` +
+    `<g transform="translate(${cx - 50 * s} ${cy - 50 * s}) scale(${s})">${GOODS_DRAWINGS[drawing](accent)}</g>`
   )
+}
+
+/**
+ * A goods picture: the drawing of its kind on a light backdrop. Further pictures of one goods
+ * ("12-2", "12-3" ...) show it in pairs or closer, as a gallery does.
+ */
+function goodsScene(drawing: GoodsDrawing, seed: number, view: number, w: number, h: number): string {
+  const [top, bottom] = pick(BACKDROPS, seed >>> 3)
+  const accent = pick(ACCENTS, seed)
+  const min = Math.min(w, h)
+  const scene =
+    view % 3 === 2
+      ? placed(drawing, accent, w * 0.5 - min * 0.2, h * 0.5, min * 0.0068) +
+        placed(drawing, pick(ACCENTS, seed + 3), w * 0.5 + min * 0.2, h * 0.55, min * 0.0068)
+      : view % 3 === 0
+        ? placed(drawing, accent, w * 0.5, h * 0.56, min * 0.0125)
+        : placed(drawing, accent, w * 0.5, h * 0.5, min * 0.0094)
+  return (
+    `<defs><linearGradient id="g" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>${scene}`
+  )
+}
+
+/**
+ * A storefront card (banner, channel, activity, gift): its title and a few goods. Wide cards put the
+ * title at the left and the goods at the right; narrower ones the title above the goods.
+ */
+function storefrontCard(name: string, seed: number, w: number, h: number): string {
+  const [dark, light] = pick(CARDS, seed)
+  const title = name.slice(0, 8)
+  const wide = w / h >= 1.9
+  const fontSize = Math.round(
+    wide
+      ? Math.min(h / 5, (w * 0.4) / Math.max(title.length, 4))
+      : Math.min(h / 6, (w * 0.8) / Math.max(title.length, 4)),
+  )
+  const s = (h * 0.6) / 100
+  const [cx, cy] = wide ? [w - h * 0.58, h * 0.5] : [w * 0.6, h * 0.64]
+  const first = drawingFor(name)
+  const others = SHOWCASE.filter((d) => d !== first)
+  const goods = [pick(others, seed), first, pick(others, seed >>> 4)]
+  const disc = `<circle cx="${cx}" cy="${cy}" r="${h * (wide ? 0.44 : 0.36)}" fill="#fff" opacity=".16"/>`
+  const shelf = goods
+    .map((d, i) =>
+      placed(d, pick(ACCENTS, seed + i), cx + (i - 1) * s * 57, cy + (i === 1 ? -4 : 8) * s, s * (i === 1 ? 1 : 0.68)),
+    )
+    .join('')
+  const [tx, ty] = wide ? [w * 0.06, h * 0.5 + fontSize * 0.35] : [w * 0.07, h * 0.1 + fontSize]
+  return (
+    `<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>${disc}${shelf}` +
+    (title
+      ? `<text x="${tx}" y="${ty}" font-size="${fontSize}" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeXml(title)}</text>`
+      : '')
+  )
+}
+
+/** goods that make up a storefront card beside the one its title names */
+const SHOWCASE: readonly GoodsDrawing[] = ['riceSack', 'oilBottle', 'fruit', 'giftBox', 'wine', 'biscuits', 'milkCan']
+
+export function drawPicture(kind: string, id: string, w: number, h: number, name: string): string {
+  if (kind === 'menu') return drawMenuIcon(name, w, h)
+  const seed = hash(`${kind}/${id}`)
+  const view = Number(id.split('-')[1] ?? 1)
+  const body =
+    kind === 'goods' || kind === 'content' || kind === 'category'
+      ? goodsScene(drawingFor(name), hash(id.split('-')[0]), kind === 'content' ? view + 1 : view, w, h)
+      : storefrontCard(name, seed, w, h)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
 export function registerPictures(app: FastifyInstance, db: Db): void {

@@ -5,7 +5,7 @@ type Loader = ScreenDef['load']
 const comingSoon: Loader = () => import('@/pages/coming-soon/screen')
 
 const CUSTOM_PULL_BOTTOM: WindowOptions = { customBar: true, pullDown: true, bottom60: true }
-const WHITE_BAR: WindowOptions = { barBackground: '#FFFFFF' }
+const WHITE_BAR: WindowOptions = { barBackground: 'var(--cf-surface)' }
 
 /** [path, title, options, loader]; the first row is the entry screen. */
 const TABLE: [string, string, WindowOptions, Loader?][] = [
@@ -40,7 +40,11 @@ const TABLE: [string, string, WindowOptions, Loader?][] = [
   ['search/search', '', { customBar: true, bottom60: true }, () => import('@/search/search/screen')],
   ['pages/user/userinfo', '', { customBar: true }, () => import('@/pages/user/userinfo/screen')],
   ['pages/recharge/recharge', '充值', {}],
-  ['pages/recharge/qrcodecomfirm', '码上付', { barBackground: '#f37b1d', barTextColor: '#ffffff' }],
+  [
+    'pages/recharge/qrcodecomfirm',
+    '码上付',
+    { barBackground: 'var(--cf-qr-bar)', barTextColor: 'var(--cf-text-inverse)' },
+  ],
   ['pages/recharge/myshopCouponOldPage', '我的购物券', {}],
   ['pages/changeNoPass/changeNoPass', '免密支付', {}, () => import('@/pages/changeNoPass/changeNoPass/screen')],
   ['pages/fundingRecords/fundingRecords', '资金记录', {}],
@@ -121,14 +125,6 @@ export const TABS: readonly TabDef[] = [
   { path: 'pages/cart/cart', text: '购物车', icon: 'static/tab-cart.png', selectedIcon: 'static/tab-cart-current.png' },
   { path: 'pages/user/user', text: '我的', icon: 'static/tab-my.png', selectedIcon: 'static/tab-my-current.png' },
 ]
-
-export const TAB_BAR_STYLE = {
-  color: '#333333',
-  selectedColor: '#48A198',
-  backgroundColor: '#ffffff',
-  borderStyle: 'white',
-  height: 50,
-}
 
 const TAB_PATHS = new Set(TABS.map((t) => t.path))
 

@@ -7,8 +7,8 @@ import type { ActionSheetOptions, ConfirmOptions, ModalButton, ModalOptions, Mod
 export const MSG_DURATION_MS = 1500
 export const BOTTOM_TOAST_MS = 2000
 export const DEFAULT_BUTTONS: readonly ModalButton[] = [
-  { text: '取消', color: '#000000' },
-  { text: '确定', color: '#576B95' },
+  { text: '取消', color: 'var(--cf-text)' },
+  { text: '确定', color: 'var(--cf-link)' },
 ]
 
 export interface ToastSlot {
