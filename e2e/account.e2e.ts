@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, openScreen, screen, signIn, signInHere, smsCodes } from './support'
+import { DEMO, launchAsDevice, openScreen, screen, signIn, signInHere, smsCodes } from './support'
 
 const USER = 'pages/user/user'
 const LOGIN = 'pages/public/login'
@@ -11,17 +11,6 @@ test.beforeEach(async ({ page }) => {
     await page.locator('.home__popup-ok').dispatchEvent('click')
   })
 })
-
-/**
- * Starts the app twice, so its requests carry the device facts stored at the first launch: the SMS
- * limits then count this browser as its own device rather than by the test machine's address.
- */
-async function launchAsDevice(page: Page, path: string): Promise<void> {
-  await openScreen(page, 'pages/index/index')
-  await page.waitForFunction(() => (localStorage.getItem('CapacitorStorage.SYSTEM_INFO') ?? '').includes('device_id'))
-  await page.goto('about:blank')
-  await openScreen(page, path)
-}
 
 async function openUserTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click()

@@ -34,3 +34,14 @@ export async function smsCodes(page: Page, mobile: string): Promise<string[]> {
   const body = (await res.json()) as { messages: { code: string }[] }
   return body.messages.map((m) => m.code)
 }
+
+/**
+ * Starts the app twice, so its requests carry the device facts stored at the first launch: the SMS
+ * limits then count this browser as its own device rather than by the test machine's address.
+ */
+export async function launchAsDevice(page: Page, path: string): Promise<void> {
+  await openScreen(page, 'pages/index/index')
+  await page.waitForFunction(() => (localStorage.getItem('CapacitorStorage.SYSTEM_INFO') ?? '').includes('device_id'))
+  await page.goto('about:blank')
+  await openScreen(page, path)
+}

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { findMembersByMobile } from '../lib/members'
-import { formatCents } from '../lib/money'
+import { formatCents } from '../../src/shared/money'
 import { migrate, seed } from './open'
 import { DEMO_ACCOUNTS } from './seed/demoAccounts'
 import { ACCOUNT_DEMO_MEMBERS } from './seed/accountDemo'

@@ -45,7 +45,7 @@ describe('createSmsCountdown', () => {
 
 describe('createQuantitySheet', () => {
   it('opens to show and closes through hide to none after 250 ms', () => {
-    const state = reactive<QuantitySheetState>({ specClass: 'none' })
+    const state = reactive<QuantitySheetState>({ specClass: 'none', num: 1, currentNum: 1 })
     const sheet = createQuantitySheet(undefined, state)
     sheet.open()
     expect(state.specClass).toBe('show')
@@ -69,5 +69,16 @@ describe('createQuantitySheet', () => {
     vi.advanceTimersByTime(250)
     sheet.toggle()
     expect(sheet.state.specClass).toBe('show')
+  })
+
+  it('the mask keeps the count set in the stepper for the next 确认', () => {
+    const sheet = createQuantitySheet()
+    sheet.open()
+    sheet.report(3)
+    sheet.close()
+    expect([sheet.state.num, sheet.state.currentNum]).toEqual([1, 3])
+    sheet.open()
+    sheet.confirm()
+    expect([sheet.state.num, sheet.state.specClass]).toEqual([3, 'hide'])
   })
 })

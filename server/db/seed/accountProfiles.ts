@@ -1,5 +1,5 @@
 import { hashPasswordNow } from '../../lib/password'
-import { parseMoney } from '../../lib/money'
+import { parseMoney } from '../../../src/shared/money'
 import { ACCOUNT_DEMO_MEMBERS, DEMO_PAY_PASSWORD, DEMO_PROFILES, WITH_PAY_PASSWORD } from './accountDemo'
 import { SEED_EPOCH } from './random'
 import type { Seed } from './types'

@@ -1,5 +1,5 @@
 import { hashPasswordNow } from '../../lib/password'
-import { parseMoney } from '../../lib/money'
+import { parseMoney } from '../../../src/shared/money'
 import { DEMO_ACCOUNTS } from './demoAccounts'
 import { SEED_EPOCH } from './random'
 import type { Seed } from './types'

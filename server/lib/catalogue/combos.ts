@@ -1,6 +1,6 @@
 // Combination offers of a product page: one slide per offer, showing its partner goods.
 import type { Db } from '../../db/types'
-import { formatCents } from '../money'
+import { formatCents } from '../../../src/shared/money'
 import { pictureUrl } from './pictures'
 
 interface ComboRow {

@@ -1,6 +1,6 @@
 // A member's favourite goods.
 import type { Db } from '../../db/types'
-import { formatCents } from '../money'
+import { formatCents } from '../../../src/shared/money'
 import { totalOf } from './goodsRecords'
 import { pictureUrl } from './pictures'
 

@@ -1,6 +1,6 @@
 // Goods rows as the screens read them: list records (goods cards, search rows) and the product page.
 import { SOLD_OUT } from '../../../src/net/wire'
-import { formatCents } from '../money'
+import { formatCents } from '../../../src/shared/money'
 import { pictureUrl, resolveContentPictures, type PictureSize } from './pictures'
 
 export interface GoodsRow {

@@ -3,7 +3,7 @@ import type { Db } from '../../db/types'
 import { SOLD_OUT } from '../../../src/net/wire'
 import { labelsOf, stockTip, type GoodsRow } from '../catalogue/goodsRecords'
 import { pictureUrl } from '../catalogue/pictures'
-import { formatCents } from '../money'
+import { formatCents } from '../../../src/shared/money'
 
 export interface CartLine {
   id: number

@@ -2,7 +2,7 @@
 // of a member's choice against the offer's limits and the gifts' stock.
 import type { Db } from '../../db/types'
 import { pictureUrl } from '../catalogue/pictures'
-import { formatCents } from '../money'
+import { formatCents } from '../../../src/shared/money'
 
 export interface GiftOffer {
   code: string

@@ -1,7 +1,7 @@
 // Orders as the list, detail and payment screens read them. Money goes out as text with separators.
 import type { Db } from '../../db/types'
 import { pictureUrl } from '../catalogue/pictures'
-import { formatCents } from '../money'
+import { formatCents } from '../../../src/shared/money'
 import { parseChinaTime } from './chinaTime'
 import { canRefund } from './lifecycle'
 import { dueOf } from './payment'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents } from '../../lib/money'
+import { formatCents } from '../../../src/shared/money'
 import { addToCart, balances, goodsWhere, mallWith, ORDINARY, placeOrder, signIn } from '../../testing/orderCalls'
 import type { TestMall } from '../../testing/harness'
 

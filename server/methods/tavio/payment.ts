@@ -3,7 +3,7 @@
 import { z } from 'zod'
 import { text } from '../../api/params'
 import { definePage, pageHtml } from '../../api/registry'
-import { formatCents, parseMoney } from '../../lib/money'
+import { formatCents, parseMoney } from '../../../src/shared/money'
 import { MAX_RECHARGE_CENTS, confirmIntent, openIntent } from '../../lib/orders/onlinePayment'
 import { findOrder, ORDER_NOT_FOUND } from '../../lib/orders/orderRow'
 import { dueOf } from '../../lib/orders/payment'

@@ -81,6 +81,33 @@ describe('toasts and loading', () => {
     expect(visible('.ui-loading')).toBe(false)
   })
 
+  it.each([
+    ['the failure toast, then the screen msg', 'bottom', 'middle'],
+    ['the screen msg, then the failure toast', 'middle', 'bottom'],
+  ] as const)('a text shows once: %s', async (_, first, second) => {
+    const show = {
+      bottom: () => app.ui.bottomToast('验证码发送过于频繁'),
+      middle: () => app.ui.msg('验证码发送过于频繁'),
+    }
+    const selector = { bottom: '.ui-bottom-toast', middle: '.ui-msg' }
+    show[first]()
+    vi.advanceTimersByTime(1400)
+    show[second]()
+    await nextTick()
+    expect([visible(selector[first]), visible(selector[second])]).toEqual([true, false])
+    // the toast showing it stays for the whole time of the second request
+    vi.advanceTimersByTime(1999)
+    await nextTick()
+    expect(visible(selector[first])).toBe(true)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(visible(selector[first])).toBe(false)
+    app.ui.msg('验证码发送过于频繁')
+    app.ui.bottomToast('收货地址不存在')
+    await nextTick()
+    expect([textOf('.ui-msg'), textOf('.ui-bottom-toast')]).toEqual(['验证码发送过于频繁', '收货地址不存在'])
+  })
+
   it('hideToast closes both toasts at once and leaves the loading indicator', async () => {
     app.ui.showLoading()
     app.ui.bottomToast('库存不足')

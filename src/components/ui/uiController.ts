@@ -1,5 +1,6 @@
 // The state behind the app's feedback layer. Each kind of feedback has its own slot, so the middle
-// toast, the bottom toast and the loading indicator never cancel one another; dialogs queue.
+// toast, the bottom toast and the loading indicator never cancel one another; dialogs queue. The two
+// toasts never show the same text at once.
 import { reactive } from 'vue'
 import { globalTimers, type TimeoutTimers } from '../timers'
 import type { ActionSheetOptions, ConfirmOptions, ModalButton, ModalOptions, ModalResult, Ui } from '@/app/ui'
@@ -108,13 +109,21 @@ export function createUiController(timers: TimeoutTimers = globalTimers): UiCont
     if (!state.dialogShown) openNextDialog()
   }
 
+  // A text is shown once: the API client's bottom toast and a screen's own msg often carry the same
+  // failure message. Asked for while the other toast shows it, the text is not shown a second time; the
+  // toast that shows it stays for the time of the new request.
   const ui: Ui = {
     msg(text, duration = MSG_DURATION_MS, mask = false, icon = 'none') {
       if (!text) return
+      const { bottom } = state
+      if (bottom.show && bottom.text === text)
+        return showBottom(text, Math.max(duration, BOTTOM_TOAST_MS), false, 'none')
       showMiddle(text, duration, mask, icon)
     },
     bottomToast(text) {
       if (!text) return
+      const { middle } = state
+      if (middle.show && middle.text === text) return showMiddle(text, BOTTOM_TOAST_MS, middle.mask, middle.icon)
       showBottom(text, BOTTOM_TOAST_MS, false, 'none')
     },
     hideToast() {

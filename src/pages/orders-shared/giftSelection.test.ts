@@ -23,7 +23,12 @@ const PAGES: Record<string, Gift[]> = {
   12: [gift('g1', '10.00'), gift('g3', '25.00')],
 }
 
-function selection(offer: { max?: string; min?: string } = {}, store: Record<string, unknown> = {}, pages = PAGES) {
+function selection(
+  offer: { max?: string; min?: string } = {},
+  store: Record<string, unknown> = {},
+  pages = PAGES,
+  online = () => true,
+) {
   const t = createModel(
     (ctx) => ({
       ...createGiftSelection(ctx, {
@@ -35,20 +40,24 @@ function selection(offer: { max?: string; min?: string } = {}, store: Record<str
     {
       store,
       script: {
-        'tavio.order.gift_option_list': (call: SentCall) => ({
-          success: true,
-          data: {
-            menuArr: MENUS,
-            activity_option_code: 'GIFT99',
-            max_amount: offer.max ?? '30.00',
-            min_amount: offer.min ?? '0.00',
-            gift_goods_count: 3,
-            giftlist: call.params.page === '1' ? (pages[call.params.menu_id] ?? []) : [],
-          },
-        }),
+        'tavio.order.gift_option_list': (call: SentCall) =>
+          online() ? giftPage(call) : Promise.reject(new TypeError('Failed to fetch')),
       },
     },
   )
+  function giftPage(call: SentCall) {
+    return {
+      success: true,
+      data: {
+        menuArr: MENUS,
+        activity_option_code: 'GIFT99',
+        max_amount: offer.max ?? '30.00',
+        min_amount: offer.min ?? '0.00',
+        gift_goods_count: 3,
+        giftlist: call.params.page === '1' ? (pages[call.params.menu_id] ?? []) : [],
+      },
+    }
+  }
   return { ...t, g: t.model }
 }
 
@@ -88,6 +97,35 @@ describe('gift selection', () => {
       ['g1', 2],
       ['g3', 1],
     ])
+  })
+
+  it('adds the gifts in cents: 0.10 + 0.20 against a maximum of 0.30 is within the limits, not over it', async () => {
+    const cheap = { '': [gift('g1', '0.10'), gift('g2', '0.20')] }
+    const t = selection({ max: '0.30' }, {}, cheap)
+    await t.g.start('120.00')
+    t.g.check(0)
+    t.g.check(1)
+    expect([t.g.state.selectZengMoney, t.g.state.isCanSure]).toEqual(['0.30', 1])
+    expect(t.fakeUi.texts('msg')).toEqual([])
+  })
+
+  it('a category tab whose gifts fail to load goes back to the tab of the gifts shown', async () => {
+    let online = true
+    const t = selection({}, {}, PAGES, () => online)
+    await t.g.start('120.00')
+    t.g.tabSelect(1)
+    online = false
+    t.g.tabSelect(2)
+    await flush()
+    expect([t.g.state.tabSelectedIndex, t.g.state.menu_id, t.g.state.giftlist.map((x) => x.goodssn)]).toEqual([
+      1,
+      '',
+      ['g1', 'g2'],
+    ])
+    online = true
+    t.g.tabSelect(2)
+    await flush()
+    expect([t.g.state.tabSelectedIndex, t.g.state.giftlist.map((x) => x.goodssn)]).toEqual([2, ['g1', 'g3']])
   })
 
   it('never says "确定" when the offer has no maximum', async () => {

@@ -3,8 +3,9 @@
 // panel's open/close states. The mall and the warehouse confirmations differ only in the options.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { formatMoney, parseMoney } from '@/components/money'
+import { formatTwoDecimals, sumCents, timesCount, toCents } from '@/shared/money'
 import { NO_MORE_TEXT } from '@/components/pagedList'
+import { createShownChoices } from '@/components/shownChoices'
 import type { Params } from '@/net/query'
 import { createLatest } from './paths'
 
@@ -71,6 +72,8 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
     gift_goods_count: 0,
     specClass: 'none' as PanelClass,
   })
+  // a category tab whose gifts fail to load goes back to the tab of the gifts shown
+  const choices = createShownChoices(state, ['tabSelectedIndex', 'scrollLeft', 'menu_id', 'page'])
   // switching category replaces the list: replies for the previous category are dropped
   const generation = createLatest()
   let current = generation.next()
@@ -83,18 +86,18 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
 
   function calZeng(): void {
     state.selectGiftlist = readStored()
-    const value = state.selectGiftlist.reduce((s, g) => s + parseMoney(g.amount) * Number(g.number ?? 0), 0)
-    state.selectZengMoney = formatMoney(value)
-    const max = parseMoney(state.gift_option_list.max_amount)
-    const min = parseMoney(state.gift_option_list.min_amount)
+    const value = sumCents(state.selectGiftlist.map((g) => timesCount(toCents(g.amount), Number(g.number ?? 0))))
+    state.selectZengMoney = formatTwoDecimals(value)
+    const max = toCents(state.gift_option_list.max_amount)
+    const min = toCents(state.gift_option_list.min_amount)
     if (max === 0) return
     if (value > max) {
-      state.chaZengMoney = formatMoney(value - max)
+      state.chaZengMoney = formatTwoDecimals(value - max)
       state.isCanSure = -2
       ui.msg('赠品金额已超过本订单赠品金额限制！')
       return
     }
-    state.chaZengMoney = formatMoney(max - value)
+    state.chaZengMoney = formatTwoDecimals(max - value)
     // exactly the maximum counts as within the limits, as the submission accepts it
     state.isCanSure = value === max || value > min ? 1 : -1
   }
@@ -118,10 +121,14 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
       pagesize: GIFT_PAGE_SIZE,
       goodsprice: state.gift_goodsprice,
     }
+    const failed = () => {
+      if (mode === 'refresh' && mine()) choices.rollBack()
+    }
     try {
       const reply = await api.post<GiftOffer>(options.method, {}, { params })
       ui.hideLoading()
-      if (!mine() || reply.success === false) return
+      if (reply.success === false) return failed()
+      if (!mine()) return
       const data = reply.data ?? {}
       if (mode === 'first') {
         state.tabList.push(...(data.menuArr ?? []))
@@ -130,7 +137,7 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
         for (const key of store.keys()) {
           if (key !== state.activity_option_code_key && key.includes(options.staleKeyMark)) store.remove(key)
         }
-        state.chaZengMoney = formatMoney(parseMoney(data.max_amount))
+        state.chaZengMoney = formatTwoDecimals(toCents(data.max_amount))
         state.gift_goods_count = Number(data.gift_goods_count ?? 0)
       }
       const page = data.giftlist ?? []
@@ -140,9 +147,11 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
       }
       const marked = markStored(page)
       state.giftlist = mode === 'refresh' ? marked : [...state.giftlist, ...marked]
+      choices.commit()
       calZeng()
     } catch {
       ui.hideLoading()
+      failed()
     }
   }
 
@@ -171,6 +180,7 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
         current = generation.next()
         state.selectGiftlist = readStored()
         state.giftlist = readStored()
+        choices.commit()
         return
       }
       state.menu_id = state.tabList[index]?.menu_id ?? ''

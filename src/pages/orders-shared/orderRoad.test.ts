@@ -7,6 +7,7 @@ import { createPayOrderScreen } from '@/pages/order/payorder/model'
 import { createOrderListScreen } from '@/pages/user/myorderlist/model'
 import { createOrderDetailScreen } from '@/pages/order/orderdetail/model'
 import { createRefundScreen } from '@/pages/refundreason/refundreason/model'
+import { toCents } from '@/shared/money'
 import { createRoad, roadModel } from '../../../test/road'
 
 afterEach(() => vi.useRealTimers())
@@ -41,8 +42,8 @@ it('cart → confirmation with another delivery mode → balance payment → lis
   sure.fakeUi.answerSheet(1)
   await sure.model.chooseDispatch()
   expect(sure.model.state.dispatchname).toBe('顺丰速运')
-  const total = Number(sure.model.state.order.totalPrice)
-  expect(total).toBeCloseTo(Number(goodsAmount) + Number(sure.model.state.order.dispatchPrice), 2)
+  const total = toCents(sure.model.state.order.totalPrice)
+  expect(total).toBe(toCents(goodsAmount) + toCents(sure.model.state.order.dispatchPrice))
   await sure.model.confirm()
   const toPay = sure.navCalls.find((c) => c.op === 'replace')!
   expect(toPay.path).toBe('pages/order/payorder')
@@ -51,7 +52,7 @@ it('cart → confirmation with another delivery mode → balance payment → lis
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   const pay = roadModel(road, createPayOrderScreen)
   await pay.model.onLoad(toPay.query!)
-  expect(Number(pay.model.state.allData.price)).toBeCloseTo(total, 2)
+  expect(toCents(pay.model.state.allData.price)).toBe(total)
   pay.fakeUi.answerModal(1)
   await pay.model.pay()
   await vi.advanceTimersByTimeAsync(2000)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addToCart, goodsWhere, mallWith, ORDINARY, type CartRecordLite } from '../../../testing/orderCalls'
 import type { CartLineRecord } from '../../../lib/orders/cartLines'
-import { formatCents } from '../../../lib/money'
+import { formatCents } from '../../../../src/shared/money'
 
 type Index = { title: string; is_presell: number; list: CartLineRecord[] }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents } from '../../../lib/money'
+import { formatCents } from '../../../../src/shared/money'
 import { addToCart, balances, goodsWhere, mallWith, ORDINARY, placeOrder, stockOf } from '../../../testing/orderCalls'
 
 type ListRecord = {

@@ -1,19 +1,30 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
+import { createLoadFailure } from '@/components/loadFailure'
 import { messageText } from '@/net/envelope'
 import type { AddressRecord } from '@/pages/orders-shared/address'
 import { EDIT_ADDRESS_PATH } from '@/pages/orders-shared/paths'
 
 export function createAddressManageScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
-  const state = reactive({ addressList: [] as AddressRecord[], modal: false, bean: null as AddressRecord | null })
+  const failure = createLoadFailure(ui, { hasContent: () => state.addressList.length > 0 })
+  const state = reactive({
+    addressList: [] as AddressRecord[],
+    modal: false,
+    bean: null as AddressRecord | null,
+    /** why the addresses could not be loaded while none is shown */
+    loadError: toRef(failure.state, 'text'),
+  })
 
   async function loadList(): Promise<void> {
     try {
       const reply = await api.post<AddressRecord[]>('tavio.myaddress.list')
-      if (reply.success !== false) state.addressList = Array.isArray(reply.data) ? reply.data : []
+      if (reply.success === false) return failure.failed(reply)
+      state.addressList = Array.isArray(reply.data) ? reply.data : []
+      failure.loaded()
     } catch {
       // the list stays as it is
+      failure.failed()
     }
   }
 
@@ -40,6 +51,7 @@ export function createAddressManageScreen(ctx: ScreenContext) {
   return {
     state,
     onLoad: loadList,
+    retry: () => failure.retry(loadList),
     deleteAddress,
     addAddress: () => void nav.open(EDIT_ADDRESS_PATH, { data: JSON.stringify({ type: 1 }) }),
     editAddress: (item: AddressRecord) => void nav.open(EDIT_ADDRESS_PATH, { data: JSON.stringify({ type: 0, item }) }),

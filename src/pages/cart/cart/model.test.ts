@@ -136,6 +136,45 @@ describe('cart types', () => {
     await flush()
     expect([t.model.state.cartTitle, t.model.state.cartList.map((l) => l.id)]).toEqual(['预售购物车', [2]])
   })
+
+  it('a cart type picked offline goes back to the type of the lines shown', async () => {
+    let online = true
+    const t = cart(
+      [],
+      {},
+      {
+        'tavio.cart.index': (call) =>
+          online
+            ? { success: true, data: { title: '购物车', is_presell: 0, list: [line(1, 11, '5', 1)] } }
+            : Promise.reject(new TypeError(`Failed to fetch ${call.params.presell}`)),
+      },
+    )
+    await shown(t)
+    online = false
+    t.model.dropDownList(2)
+    await flush()
+    expect([t.model.state.cartType, t.model.state.presell, t.model.state.cartList.length]).toEqual([1, 0, 1])
+    expect(t.fakeUi.texts('msg')).toEqual(['Failed to fetch 1'])
+  })
+
+  it('shown offline it says the load failed, and loads on retry', async () => {
+    let online = false
+    const t = cart(
+      [],
+      {},
+      {
+        'tavio.cart.index': () =>
+          online
+            ? { success: true, data: { title: '购物车', is_presell: 0, list: [line(1, 11, '5', 1)] } }
+            : Promise.reject(new Error('offline')),
+      },
+    )
+    await shown(t)
+    expect([t.model.state.loadError, t.model.state.empty]).toEqual(['网络连接失败，请检查网络后重试', false])
+    online = true
+    await t.model.retry()
+    expect([t.model.state.loadError, t.model.state.cartList.length, t.model.state.totalPrice]).toEqual(['', 1, '0.00'])
+  })
 })
 
 describe('deleting and checkout', () => {

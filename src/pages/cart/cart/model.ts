@@ -2,8 +2,10 @@ import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { LOGIN_PATH } from '@/app/nextPage'
 import { isSignedIn, KEYS } from '@/app/storage'
+import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
-import { formatMoney, parseMoney } from '@/components/money'
+import { createShownChoices } from '@/components/shownChoices'
+import { formatTwoDecimals, timesCount, toCents } from '@/shared/money'
 import { throttle1000 } from '@/components/throttle'
 import type { GiftLabel, GoodsCardRecord } from '@/components/goodsCard'
 import { HOME_TAB, postGoodsList, PRODUCT_PATH, signedParams } from '@/pages/catalogue-shared/goodsList'
@@ -46,6 +48,12 @@ const tickKey = (goodsid: CartLine['goodsid']) => KEYS.carlistGoodsPrefix + good
 export function createCartScreen(ctx: ScreenContext) {
   const { api, ui, nav, store } = ctx
   const goods = createPagedList<GoodsCardRecord>(PAGE_SIZE)
+  const failure = createLoadFailure(ui, {
+    hasContent: () => state.cartList.length > 0,
+    // a lost connection is told by the screen's own toast, a refusal by the client's
+    toastOverContent: false,
+    choices: { commit: () => choices.commit(), rollBack: () => choices.rollBack() },
+  })
   const state = reactive({
     cartType: 0 as CartType | 0,
     cartTitleList: CART_TYPES,
@@ -66,7 +74,11 @@ export function createCartScreen(ctx: ScreenContext) {
     deleteIndex: 0,
     deleteType: 0 as 0 | 1,
     hasLogin: false,
+    /** why the cart could not be loaded while it has no lines to show */
+    loadError: toRef(failure.state, 'text'),
   })
+  // the cart type picked goes back to the one of the lines shown when their load fails
+  const choices = createShownChoices(state, ['cartType', 'cartTitle', 'presell'])
   // a reload replaces the cart shown: the reply of an older load is dropped
   const cartLoad = createLatest()
   const goodsLoad = createLatest()
@@ -89,18 +101,18 @@ export function createCartScreen(ctx: ScreenContext) {
       state.empty = true
       return
     }
-    let price = 0
-    let jifen = 0
+    let priceCents = 0
+    let jifenCents = 0
     let all = true
     for (const line of state.cartList) {
       if (line.checked) {
-        price += parseMoney(line.price) * line.total
-        jifen += parseMoney(line.jifen) * line.total
+        priceCents += timesCount(toCents(line.price), line.total)
+        jifenCents += timesCount(toCents(line.jifen), line.total)
       } else if (available(line)) all = false
     }
     state.allChecked = all
-    state.totalPrice = formatMoney(price)
-    state.totalJifen = formatMoney(jifen)
+    state.totalPrice = formatTwoDecimals(priceCents)
+    state.totalJifen = formatTwoDecimals(jifenCents)
   }
 
   function cartParams(): Record<string, string | number> {
@@ -124,7 +136,7 @@ export function createCartScreen(ctx: ScreenContext) {
       cartLoad.invalidate()
       ctx.stopPullDownRefresh()
       setCartList([])
-      return
+      return failure.loaded()
     }
     if (state.cartType !== 1) ui.showLoading()
     const current = cartLoad.next()
@@ -147,13 +159,15 @@ export function createCartScreen(ctx: ScreenContext) {
             }
           }),
         )
-      }
+        failure.loaded()
+      } else failure.failed(reply)
       calcTotal()
     } catch (error) {
       if (!current()) return
       ctx.stopPullDownRefresh()
       ui.hideLoading()
       ui.msg(failureText(error))
+      failure.failed()
     }
   }
 
@@ -259,6 +273,17 @@ export function createCartScreen(ctx: ScreenContext) {
     calcTotal()
   }
 
+  function refreshAll(): Promise<void> {
+    goods.refresh()
+    if (!state.hasLogin) {
+      ctx.stopPullDownRefresh()
+      openLogin()
+      return Promise.resolve()
+    }
+    setCartList([])
+    return Promise.all([loadData(), loadProduct()]).then(() => undefined)
+  }
+
   return {
     state,
     onLoad() {
@@ -281,16 +306,8 @@ export function createCartScreen(ctx: ScreenContext) {
       state.dropdownShow = false
       store.set(KEYS.cart_cartType, 1)
     },
-    onPullDownRefresh() {
-      goods.refresh()
-      if (!state.hasLogin) {
-        ctx.stopPullDownRefresh()
-        return openLogin()
-      }
-      setCartList([])
-      void loadData()
-      void loadProduct()
-    },
+    onPullDownRefresh: refreshAll,
+    retry: () => failure.retry(refreshAll),
     onReachBottom() {
       if (goods.reachBottom() === 'noMore') ui.msg(NO_MORE_TEXT)
       else void loadProduct()

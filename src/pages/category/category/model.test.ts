@@ -157,6 +157,69 @@ describe('category tab', () => {
     expect(t.fakeUi.loading).toBe(0)
   })
 
+  it('a sort tab tapped offline goes back to the sort shown; tapped again online it sorts', async () => {
+    let online = true
+    const t = category({
+      'tavio.goods.list': (call) =>
+        online ? page(call.params.order === 'sales' ? 100 : 1) : Promise.reject(new TypeError('Failed to fetch')),
+    })
+    await t.model.onLoad()
+    online = false
+    await t.model.tabClick(0)
+    expect([t.model.state.filterIndex, t.model.state.orderType, t.model.state.goodsList[0].id]).toEqual([
+      2,
+      'marketprice',
+      1,
+    ])
+    expect(t.fakeUi.texts('msg')).toEqual(['网络连接失败，请检查网络后重试'])
+    await t.model.tabClick(2)
+    expect(t.model.state.orderBy).toBe('desc')
+    online = true
+    await t.model.tabClick(0)
+    expect([t.model.state.filterIndex, t.model.state.goodsList[0].id]).toEqual([0, 100])
+    await t.model.tabClick(2)
+    expect(t.calls('tavio.goods.list').at(-1)!.params).toMatchObject({ order: 'marketprice', by: 'asc' })
+  })
+
+  it('a drawer filter chosen offline is not left highlighted', async () => {
+    let online = true
+    const t = category({ 'tavio.goods.list': () => (online ? page(1) : Promise.reject(new Error('offline'))) })
+    await t.model.onLoad()
+    online = false
+    await t.model.clickGridDrawer(2)
+    expect([t.model.state.currentItem, t.model.state.types.isnew]).toEqual([0, ''])
+  })
+
+  it('the reply of a sort tapped before the last one is dropped: list and highlight show the last', async () => {
+    let releaseSales: () => void = () => {}
+    const salesHeld = new Promise<void>((r) => (releaseSales = r))
+    const t = category({
+      'tavio.goods.list': async (call) => {
+        if (call.params.order === 'sales') {
+          await salesHeld
+          return page(100)
+        }
+        return page(call.params.order === 'score' ? 200 : 1)
+      },
+    })
+    await t.model.onLoad()
+    const sales = t.model.tabClick(0)
+    await t.model.tabClick(1)
+    releaseSales()
+    await sales
+    expect([t.model.state.filterIndex, t.model.state.goodsList[0].id]).toEqual([1, 200])
+  })
+
+  it('opened offline it says the load failed instead of "no goods", and loads on retry', async () => {
+    let online = false
+    const t = category({ 'tavio.goods.list': () => (online ? page(1) : Promise.reject(new Error('offline'))) })
+    await t.model.onLoad()
+    expect(t.model.state.loadError).toBe('网络连接失败，请检查网络后重试')
+    online = true
+    await t.model.retry()
+    expect([t.model.state.loadError, t.model.state.goodsList.length]).toEqual(['', 10])
+  })
+
   it('search and card taps are throttled; the tab tap is reported', () => {
     const t = category()
     t.model.toSearch()

@@ -1,6 +1,9 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
+import { createLatest } from '@/components/latestRequest'
+import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
+import { createShownChoices } from '@/components/shownChoices'
 import { throttle1000 } from '@/components/throttle'
 import type { GoodsCardRecord } from '@/components/goodsCard'
 import { postGoodsList, PRODUCT_PATH, SEARCH_PATH, signedParams } from '@/pages/catalogue-shared/goodsList'
@@ -11,6 +14,10 @@ export const PAGE_SIZE = 10
 export function createCategoryScreen(ctx: ScreenContext) {
   const { api, ui, nav, storage } = ctx
   const list = createPagedList<GoodsCardRecord>(PAGE_SIZE)
+  const failure = createLoadFailure(ui, {
+    hasContent: () => list.state.items.length > 0,
+    choices: { commit: () => choices.commit(), rollBack: () => choices.rollBack() },
+  })
   const state = reactive({
     goodsList: toRef(list.state, 'items'),
     pageIndex: toRef(list.state, 'page'),
@@ -30,9 +37,28 @@ export function createCategoryScreen(ctx: ScreenContext) {
     drawerHeaderItem: DRAWER_FILTERS,
     /** counts requests to scroll the list back to the top (the view does it in 300 ms) */
     scrollToTop: 0,
+    /** why the list could not be loaded while it has nothing to show */
+    loadError: toRef(failure.state, 'text'),
   })
+  // sort and filter light up when tapped; they go back to those of the list shown when its load fails
+  const choices = createShownChoices(state, [
+    'filterIndex',
+    'orderType',
+    'orderBy',
+    'types',
+    'currentItem',
+    'currentParentId',
+    'currentChildId',
+    'currentChildIndex',
+  ])
+  // a refill replaces the list: replies to the older list (its refill or its pages) are dropped
+  const lists = createLatest()
+  let currentList = lists.next()
 
   async function loadData(): Promise<void> {
+    const refill = list.state.dataType === 1
+    if (refill) currentList = lists.next()
+    const mine = currentList
     const page = list.state.page
     const params = signedParams(ctx, page, {
       page,
@@ -42,19 +68,21 @@ export function createCategoryScreen(ctx: ScreenContext) {
       by: state.orderBy,
     })
     ui.showLoading()
+    let reply
     try {
-      const reply = await postGoodsList(ctx, params)
-      ui.hideLoading()
-      if (reply.success !== true) {
-        ctx.stopPullDownRefresh()
-        return
-      }
-      if (list.state.dataType === 1) ctx.stopPullDownRefresh()
-      if (list.apply(reply.data?.goods).noMore) ui.msg(NO_MORE_TEXT)
+      reply = await postGoodsList(ctx, params)
     } catch {
-      ui.hideLoading()
-      ctx.stopPullDownRefresh()
+      reply = undefined
     }
+    ui.hideLoading()
+    if (!mine()) return
+    if (reply?.success !== true) {
+      ctx.stopPullDownRefresh()
+      return failure.failed(reply)
+    }
+    if (refill) ctx.stopPullDownRefresh()
+    failure.loaded()
+    if (list.apply(reply.data?.goods).noMore) ui.msg(NO_MORE_TEXT)
   }
 
   async function loadCategory(): Promise<void> {
@@ -105,6 +133,8 @@ export function createCategoryScreen(ctx: ScreenContext) {
     return reload()
   }
 
+  const reloadAll = () => Promise.all([reload(), loadCategory()]).then(() => undefined)
+
   return {
     state,
     loadData,
@@ -113,9 +143,8 @@ export function createCategoryScreen(ctx: ScreenContext) {
       return Promise.all([first, loadCategory()]).then(() => undefined)
     },
     onShow: () => applyStoredSelection(),
-    onPullDownRefresh() {
-      return Promise.all([reload(), loadCategory()]).then(() => undefined)
-    },
+    onPullDownRefresh: reloadAll,
+    retry: () => failure.retry(reloadAll),
     onReachBottom() {
       if (list.reachBottom() === 'noMore') ui.msg(NO_MORE_TEXT)
       else return loadData()

@@ -1,5 +1,6 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
+import { createLoadFailure } from '@/components/loadFailure'
 import { CATEGORY_TAB, SEARCH_PATH } from '@/pages/catalogue-shared/goodsList'
 import type { CategoryChild, CategoryParent } from '@/pages/category/category/filters'
 
@@ -7,20 +8,25 @@ import type { CategoryChild, CategoryParent } from '@/pages/category/category/fi
 export const SEARCH_ROOM_UNITS = 92
 
 export function createClassifyScreen(ctx: ScreenContext) {
+  const failure = createLoadFailure(ctx.ui, { hasContent: () => state.categoryList.length > 0 })
   const state = reactive({
     categoryList: [] as CategoryParent[],
     currentTab: 0,
     scrollTop: 0,
     height: 0,
     top: 0,
+    /** why the tree could not be loaded while it is empty */
+    loadError: toRef(failure.state, 'text'),
   })
 
   async function loadData(): Promise<void> {
     try {
       const reply = await ctx.api.get<unknown, { category?: CategoryParent[] }>('tavio.category.index')
-      if (reply.result?.category) state.categoryList = reply.result.category
+      if (reply.success === false || !reply.result?.category) return failure.failed(reply)
+      state.categoryList = reply.result.category
+      failure.loaded()
     } catch {
-      // the tree stays empty
+      failure.failed()
     }
   }
 
@@ -37,6 +43,7 @@ export function createClassifyScreen(ctx: ScreenContext) {
       ctx.timers.setTimeout(() => void measure(), 50)
       return loadData()
     },
+    retry: () => failure.retry(loadData),
     toSearch: () => void ctx.nav.open(SEARCH_PATH),
     swichNav(index: number) {
       if (index === state.currentTab) return

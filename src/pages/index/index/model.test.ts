@@ -131,6 +131,25 @@ describe('home screen: storefront', () => {
     expect(t.navCalls).toContainEqual({ op: 'stopPullDownRefresh' })
   })
 
+  it('opened offline it says so and loads on "重新加载"; a later failure over the storefront says nothing', async () => {
+    let online = false
+    const t = home({
+      script: {
+        'tavio.index.index': () =>
+          online ? { success: true, data: HOME } : Promise.reject(new TypeError('Failed to fetch')),
+      },
+    })
+    await t.model.onLoad()
+    expect(t.model.state.loadError).toBe('网络连接失败，请检查网络后重试')
+    online = true
+    await t.model.retry()
+    expect([t.model.state.loadError, t.model.state.menuList.length]).toEqual(['', 12])
+    online = false
+    t.fakeUi.clear()
+    await t.model.loadData()
+    expect([t.model.state.loadError, t.model.state.menuList.length, t.fakeUi.texts('msg')]).toEqual(['', 12, []])
+  })
+
   it('appends recommended pages at the bottom until an empty page, then says so on every reach', async () => {
     const pages: Record<string, Envelope> = {
       '1': goodsPage(1),

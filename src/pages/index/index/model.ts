@@ -4,10 +4,11 @@ import { createNextPage, LOGIN_PATH } from '@/app/nextPage'
 import { isSignedIn, KEYS } from '@/app/storage'
 import { FIXED_PAGES } from '@/app/web-pages'
 import type { KeyValueStore } from '@/platform/definitions'
+import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { throttle1000 } from '@/components/throttle'
 import type { GoodsCardRecord } from '@/components/goodsCard'
-import { isSessionEnded } from '@/net/envelope'
+import { isSessionEnded, type Envelope } from '@/net/envelope'
 import {
   CATEGORY_TAB,
   postGoodsList,
@@ -33,6 +34,11 @@ export const PAGE_SIZE = 10
 export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
   const { api, ui, nav, store, platform } = ctx
   const goods = createPagedList<GoodsCardRecord>(PAGE_SIZE)
+  // the home tab's calls are quiet: a failure over the storefront shown says nothing
+  const failure = createLoadFailure(ui, {
+    hasContent: () => state.carouselList.length + state.menuList.length > 0,
+    toastOverContent: false,
+  })
   const state = reactive({
     carouselList: [] as BannerLink[],
     swiperLength: 0,
@@ -57,6 +63,8 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     hasLogin: false,
     buttonModal: [{ text: '确定' }],
     buttonModalHot: [{ text: '取消' }, { text: '立即更新' }],
+    /** why the storefront could not be loaded while it has nothing to show */
+    loadError: toRef(failure.state, 'text'),
   })
   const updates = createHomeUpdates(ctx, devices, state)
   const event = (name: string, label: string) => platform.stats.event(name, label)
@@ -69,8 +77,9 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
   const followMenuLink = createNextPage(nav, shownSignIn, ctx.storage)
 
   async function loadData(): Promise<void> {
+    let reply: Envelope<HomeData> | undefined
     try {
-      const reply = await api.get<HomeData>('tavio.index.index')
+      reply = await api.get<HomeData>('tavio.index.index')
       const data = required(reply.data, 'data')
       const banner = required(data.banner, 'banner')
       state.carouselList = banner.map((b) => ({ ...b, loaded: '' }))
@@ -87,8 +96,10 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
       state.versionname = String(latest.app_version ?? '')
       state.app_url = String(latest.app_url ?? '')
       updates.checkStoreVersion()
+      failure.loaded()
     } catch {
       ctx.stopPullDownRefresh()
+      failure.failed(reply)
     }
   }
 
@@ -180,6 +191,11 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     state.toastIsShow = false
   }
 
+  function reloadAll(): Promise<void> {
+    goods.refresh()
+    return Promise.all([loadData(), loadGoods(), updates.updateVersion()]).then(() => undefined)
+  }
+
   return {
     state,
     loadData,
@@ -191,10 +207,8 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     onShow() {
       state.hasLogin = isSignedIn(store)
     },
-    onPullDownRefresh() {
-      goods.refresh()
-      return Promise.all([loadData(), loadGoods(), updates.updateVersion()]).then(() => undefined)
-    },
+    onPullDownRefresh: reloadAll,
+    retry: () => failure.retry(reloadAll),
     onReachBottom() {
       if (goods.reachBottom() === 'noMore') ui.msg(NO_MORE_TEXT)
       else return loadGoods()

@@ -1,6 +1,7 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
+import { createLoadFailure } from '@/components/loadFailure'
 import type { Express } from '@/pages/orders-shared/orderActions'
 
 export interface TrackingStep {
@@ -9,25 +10,39 @@ export interface TrackingStep {
 }
 
 export function createLogisticsScreen(ctx: ScreenContext) {
-  const state = reactive({ param: {} as Express, list: [] as TrackingStep[] })
+  const failure = createLoadFailure(ctx.ui, { hasContent: () => state.list.length > 0 })
+  const state = reactive({
+    param: {} as Express,
+    list: [] as TrackingStep[],
+    /** why the tracking could not be loaded while no step is shown */
+    loadError: toRef(failure.state, 'text'),
+  })
+
+  async function load(): Promise<void> {
+    try {
+      const p = state.param
+      const reply = await ctx.api.post<{ list?: TrackingStep[] }>(
+        'tavio.order.logistics',
+        {},
+        {
+          params: { express: p.express ?? '', expresssn: p.expresssn ?? '', expresscom: p.expresscom ?? '' },
+        },
+      )
+      if (reply.success === false) return failure.failed(reply)
+      state.list = reply.data?.list ?? []
+      failure.loaded()
+    } catch {
+      failure.failed()
+    }
+  }
+
   return {
     state,
-    async onLoad(query: ScreenQuery) {
+    onLoad(query: ScreenQuery) {
       state.param = parseDataParam<Express>(query.data)
-      try {
-        const p = state.param
-        const reply = await ctx.api.post<{ list?: TrackingStep[] }>(
-          'tavio.order.logistics',
-          {},
-          {
-            params: { express: p.express ?? '', expresssn: p.expresssn ?? '', expresscom: p.expresscom ?? '' },
-          },
-        )
-        if (reply.success !== false) state.list = reply.data?.list ?? []
-      } catch {
-        // no steps shown
-      }
+      return load()
     },
+    retry: () => failure.retry(load),
   }
 }
 export type LogisticsScreen = ReturnType<typeof createLogisticsScreen>

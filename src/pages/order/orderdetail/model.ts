@@ -1,9 +1,10 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { formatDate } from '@/app/formatDate'
 import type { ScreenQuery } from '@/app/shell/screen-query'
 import { FIXED_PAGES } from '@/app/web-pages'
-import { parseMoney } from '@/components/money'
+import { createLoadFailure } from '@/components/loadFailure'
+import { formatPlain, toCents } from '@/shared/money'
 import { PRODUCT_PATH, WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
 import type { AddressRecord } from '@/pages/orders-shared/address'
 import { createOrderActions, type Express, type OrderButton } from '@/pages/orders-shared/orderActions'
@@ -61,7 +62,8 @@ export interface DetailSummary extends Express {
   xiaofeibi: string
   dispatchPrice: string
   goodsprice: string
-  order_prom_amount: number
+  /** a plain number ("5", "12.5") */
+  order_prom_amount: string
   orderNo: string
   iscomment?: number
   order_presell: OrderPresell
@@ -98,6 +100,7 @@ export function detailButtons(o: Partial<DetailSummary>): DetailButton[] {
 
 export function createOrderDetailScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
+  const failure = createLoadFailure(ui, { hasContent: () => state.order.status !== undefined })
   const state = reactive({
     orderid: '',
     addressData: {} as AddressRecord,
@@ -107,6 +110,8 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
     payTime: '',
     payEndTime: '',
     refund: '',
+    /** why the order could not be loaded while none is shown */
+    loadError: toRef(failure.state, 'text'),
   })
   const actions = createOrderActions(ctx, { cancelled: () => ui.msg('取消成功'), received: () => {} })
 
@@ -123,7 +128,7 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
       xiaofeibi: o.coupon_xiaofeibi ?? '',
       dispatchPrice: o.dispatchprice ?? '',
       goodsprice: o.goodsprice ?? '',
-      order_prom_amount: parseMoney(o.order_prom_amount),
+      order_prom_amount: formatPlain(toCents(o.order_prom_amount)),
       orderNo: o.ordersn ?? '',
       iscomment: o.iscomment,
       express: o.express,
@@ -145,9 +150,11 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
   async function load(): Promise<void> {
     try {
       const reply = await api.post<unknown, OrderInfo>('tavio.order.info', {}, { params: { id: state.orderid } })
-      if (reply.success !== false && reply.result) take(reply.result)
+      if (reply.success === false || !reply.result) return failure.failed(reply)
+      take(reply.result)
+      failure.loaded()
     } catch {
-      // the detail stays empty
+      failure.failed()
     }
   }
 
@@ -158,6 +165,9 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
       state.orderid = query.id ?? ''
       return load()
     },
+    retry: () => failure.retry(load),
+    /** the activity discount shows only when there is one */
+    hasDiscount: () => toCents(state.order.order_prom_amount) > 0,
     header: () => (state.order.status === undefined ? '' : (STATUS_HEADERS[state.order.status] ?? '')),
     buttons: () => detailButtons(state.order),
     /** "复制": the order number to the clipboard; a refused clipboard changes nothing */

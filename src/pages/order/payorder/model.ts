@@ -1,6 +1,7 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
+import { createLoadFailure } from '@/components/loadFailure'
 import { ORDER_LIST_PATH, PAYONLINE_PATH } from '@/pages/orders-shared/paths'
 
 export interface PayInfo {
@@ -15,22 +16,27 @@ export const LEAVE_AFTER_MS = 2000
 
 export function createPayOrderScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
+  const failure = createLoadFailure(ui, { hasContent: () => state.orderInfo.ordersn !== undefined })
   const state = reactive({
     orderid: '' as string | number,
     payType: 0 as 0 | 1,
     orderInfo: {} as NonNullable<PayInfo['order']>,
     allData: {} as PayInfo,
     modal: false,
+    /** why the order could not be loaded; the member can still pay */
+    loadError: toRef(failure.state, 'text'),
   })
 
   async function load(): Promise<void> {
     try {
       const reply = await api.post<unknown, PayInfo>('tavio.order.info', {}, { params: { id: state.orderid } })
-      if (reply.success === false || !reply.result) return
+      if (reply.success === false || !reply.result) return failure.failed(reply)
       state.orderInfo = reply.result.order ?? {}
       state.allData = reply.result
+      failure.loaded()
     } catch {
       // the fields stay empty; paying still works
+      failure.failed()
     }
   }
 
@@ -56,6 +62,7 @@ export function createPayOrderScreen(ctx: ScreenContext) {
       state.orderid = parseDataParam<{ orderid: string | number }>(query.data).orderid ?? ''
       return load()
     },
+    retry: () => failure.retry(load),
     choose(type: 0 | 1) {
       state.payType = type
     },

@@ -1,18 +1,22 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import type { AddressRecord } from '@/pages/orders-shared/address'
+import { createLoadFailure } from '@/components/loadFailure'
 import { createLatest } from '@/pages/orders-shared/paths'
 
 export const SELECT_ADDRESS_EVENT = 'selectAddress'
 const PAGE_SIZE = 20
 
 export function createSelectAddressScreen(ctx: ScreenContext) {
-  const { api, nav } = ctx
+  const { api, ui, nav } = ctx
+  const failure = createLoadFailure(ui, { hasContent: () => state.addressList.length > 0 })
   const state = reactive({
     page: 1,
     pagesize: PAGE_SIZE,
     addressList: [] as AddressRecord[],
     currentAddress: {} as AddressRecord,
+    /** why the addresses could not be loaded while none is shown */
+    loadError: toRef(failure.state, 'text'),
   })
   // a reload from page 1 replaces whatever pages were still on their way
   const generation = createLatest()
@@ -29,8 +33,9 @@ export function createSelectAddressScreen(ctx: ScreenContext) {
       )
       if (!mine()) return
       ctx.stopPullDownRefresh()
-      if (reply.success === false) return
+      if (reply.success === false) return failure.failed(reply)
       const list = reply.data?.list ?? []
+      failure.loaded()
       if (page === 1) {
         state.addressList = list
         const defaults = list.filter((a) => a.isdefault === '1')
@@ -39,17 +44,22 @@ export function createSelectAddressScreen(ctx: ScreenContext) {
         state.addressList.push(...list)
       }
     } catch {
-      if (mine()) ctx.stopPullDownRefresh()
+      if (!mine()) return
+      ctx.stopPullDownRefresh()
+      failure.failed()
     }
+  }
+
+  function reload(): Promise<void> {
+    state.page = 1
+    return loadPage()
   }
 
   return {
     state,
     onLoad: loadPage,
-    onPullDownRefresh() {
-      state.page = 1
-      void loadPage()
-    },
+    onPullDownRefresh: reload,
+    retry: () => failure.retry(reload),
     onReachBottom() {
       state.page += 1
       void loadPage()

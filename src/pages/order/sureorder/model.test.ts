@@ -70,7 +70,7 @@ function sure(
 
 describe('order confirmation: pricing', () => {
   it('prices the ticked lines and builds the summary from the reply', async () => {
-    const t = sure({}, {}, { is_presell: 1, ids: '101,102', preorder: 'preorder' })
+    const t = sure({ total_productprice_pre: '400.10' }, {}, { is_presell: 1, ids: '101,102', preorder: 'preorder' })
     await t.loaded
     expect(t.calls('tavio.order.confirmCreate')[0].params).toEqual({
       cartids: '101,102',
@@ -80,9 +80,13 @@ describe('order confirmation: pricing', () => {
     expect(t.model.state.order).toMatchObject({
       price: '2000.50',
       coupon: '10.00',
-      dispatchPrice: 12,
+      dispatchPrice: '12',
       totalPrice: '2,012.50',
-      footerPayPirce: '2012.50',
+      totalProductprice: '2000.5',
+      totalProductpricePre: '400.1',
+      order_prom_amount: '0',
+      // goods amount + freight − deposit, with exactly two decimals
+      footerPayPirce: '1612.40',
     })
     expect(t.model.state.dispatchList.map((d) => [d.text, d.color])).toEqual([
       ['快递配送', '#1a1a1a'],
@@ -96,7 +100,7 @@ describe('order confirmation: pricing', () => {
     t.fakeUi.answerSheet(1, 1)
     await t.model.chooseDispatch()
     expect(t.model.state.dispatchname).toBe('顺丰速运')
-    expect(t.model.state.order.totalPrice).toBe(110.5)
+    expect(t.model.state.order.totalPrice).toBe('110.5')
     await t.model.chooseDispatch()
     expect(t.calls('tavio.order.confirmCreateDispatch').map((c) => c.params)).toEqual([
       { dispatch_type: '0', addressid: '5', dispatchid: '2', totalprice: '112.50', weight: '2300' },

@@ -1,9 +1,10 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { parseItemParam, type ScreenQuery } from '@/app/shell/screen-query'
 import { KEYS } from '@/app/storage'
 import { FIXED_PAGES } from '@/app/web-pages'
-import { formatMoney, parseMoney } from '@/components/money'
+import { createLoadFailure } from '@/components/loadFailure'
+import { formatPlain, formatTwoDecimals, toCents } from '@/shared/money'
 import type { GiftLabel } from '@/components/goodsCard'
 import { messageText } from '@/net/envelope'
 import { PRODUCT_PATH, WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
@@ -70,11 +71,14 @@ export interface OrderSummary {
   goodsprice: string
   price: string
   coupon: string
-  order_prom_amount: number
-  dispatchPrice: number | string
-  totalPrice: number | string
-  totalProductprice: number
-  totalProductpricePre: number
+  /** the amounts below are texts: plain numbers ("110.5") unless said otherwise */
+  order_prom_amount: string
+  dispatchPrice: string
+  /** as received ("2,012.50") until the first re-pricing */
+  totalPrice: string
+  totalProductprice: string
+  totalProductpricePre: string
+  /** exactly two decimals */
   footerPayPirce: string
 }
 
@@ -82,16 +86,13 @@ const emptySummary = (): OrderSummary => ({
   goodsprice: '',
   price: '',
   coupon: '',
-  order_prom_amount: 0,
-  dispatchPrice: 0,
+  order_prom_amount: '0',
+  dispatchPrice: '0',
   totalPrice: '',
-  totalProductprice: 0,
-  totalProductpricePre: 0,
+  totalProductprice: '0',
+  totalProductpricePre: '0',
   footerPayPirce: '0.00',
 })
-
-/** goods amount plus freight, kept to whole cents so the sum shows as the plain number it is */
-const plus = (a: number, b: number) => Math.round((a + b) * 100) / 100
 
 export function createSureOrderScreen(ctx: ScreenContext) {
   const { api, ui, nav, store } = ctx
@@ -100,6 +101,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     keyPrefix: KEYS.optionGiftlistPrefix,
     staleKeyMark: KEYS.optionGiftlistPrefix,
   })
+  const failure = createLoadFailure(ui, { hasContent: () => state.goodsList.length > 0 })
   const state = reactive({
     ids: '',
     presell: '' as number | string,
@@ -125,6 +127,8 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     gift_option_if: 0 as number | string,
     gift_goodsprice: '',
     whiteListGoodsPrice: '',
+    /** why the order could not be priced; nothing else shows then */
+    loadError: toRef(failure.state, 'text'),
   })
   // a newer re-pricing (address or delivery mode) replaces an older one still on its way
   const repricing = createLatest()
@@ -146,19 +150,19 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     state.goodsList = data.goods ?? []
     if (data.gift_packet_goods) state.gift_packet_goods = data.gift_packet_goods
     state.gift_goods = data.gift_goods ?? []
-    const totalProductprice = parseMoney(data.total_productprice)
-    const totalProductpricePre = parseMoney(data.total_productprice_pre)
-    const dispatchPrice = parseMoney(data.dispatchprice)
+    const totalProductprice = toCents(data.total_productprice)
+    const totalProductpricePre = toCents(data.total_productprice_pre)
+    const dispatchPrice = toCents(data.dispatchprice)
     state.order = {
       goodsprice: data.goodsprice ?? '',
       price: String(data.total_productprice ?? '').replace(/,/g, ''),
       coupon: data.total_marketprice ?? '',
-      order_prom_amount: parseMoney(data.order_prom_amount),
-      dispatchPrice,
+      order_prom_amount: formatPlain(toCents(data.order_prom_amount)),
+      dispatchPrice: formatPlain(dispatchPrice),
       totalPrice: data.realprice ?? '',
-      totalProductprice,
-      totalProductpricePre,
-      footerPayPirce: formatMoney(totalProductprice + dispatchPrice - totalProductpricePre),
+      totalProductprice: formatPlain(totalProductprice),
+      totalProductpricePre: formatPlain(totalProductpricePre),
+      footerPayPirce: formatTwoDecimals(totalProductprice + dispatchPrice - totalProductpricePre),
     }
     state.gift_goodsprice = data.gift_goodsprice ?? ''
     state.gift_option_if = data.gift_option_if ?? 0
@@ -175,9 +179,12 @@ export function createSureOrderScreen(ctx: ScreenContext) {
         { params: { cartids: state.ids, presell: state.presell, type: state.preorder } },
       )
       ui.hideLoading()
-      if (reply.success !== false && reply.data) take(reply.data)
+      if (reply.success === false || !reply.data) return failure.failed(reply)
+      take(reply.data)
+      failure.loaded()
     } catch {
       ui.hideLoading()
+      failure.failed()
     }
   }
 
@@ -200,7 +207,8 @@ export function createSureOrderScreen(ctx: ScreenContext) {
       )
       if (!latest() || reply.success === false || reply.data?.price === undefined) return false
       state.order.dispatchPrice = reply.data.price
-      state.order.totalPrice = plus(parseMoney(state.order.price), parseMoney(reply.data.price))
+      // goods amount plus freight, shown as the plain number it is (100.50 + 10 is 110.5)
+      state.order.totalPrice = formatPlain(toCents(state.order.price) + toCents(reply.data.price))
       return true
     } catch {
       return false
@@ -228,9 +236,9 @@ export function createSureOrderScreen(ctx: ScreenContext) {
 
   function giftLimitRefusal(): string | null {
     if (Number(state.gift_option_if) !== 1) return null
-    const value = parseMoney(gifts.state.selectZengMoney)
-    const max = parseMoney(gifts.state.gift_option_list.max_amount)
-    const min = parseMoney(gifts.state.gift_option_list.min_amount)
+    const value = toCents(gifts.state.selectZengMoney)
+    const max = toCents(gifts.state.gift_option_list.max_amount)
+    const min = toCents(gifts.state.gift_option_list.min_amount)
     if (max !== 0 && value > max) return `所选赠品金额已超过本订单赠品金额${gifts.state.gift_option_list.max_amount}元`
     if (min !== 0 && value < min) return `所选赠品金额未达到最小限制${gifts.state.gift_option_list.min_amount}元`
     return null
@@ -312,6 +320,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
       ctx.events.on(SELECT_ADDRESS_EVENT, (payload) => void onAddressChosen(payload))
       return load()
     },
+    retry: () => failure.retry(load),
     onBackPress() {
       if (gifts.state.specClass === 'show') {
         gifts.toggleSpec()

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createModel } from '../../../../test/harness'
 import { SCREEN_MODEL } from '@/app/shell/useScreen'
 import { createProductScreen } from './model'
@@ -39,4 +39,25 @@ describe('product view', () => {
     expect(w.find('.product__head .product__voucher').exists()).toBe(false)
     expect(w.find('.product__hint').exists()).toBe(false)
   })
+
+  it('a count set in the sheet and closed by the mask is shown again and applied by the next 确认', async () => {
+    vi.useFakeTimers()
+    const w = mountProduct({ canbuy: 1, money: '9.90', jifen: '0.00' })
+    const field = () => w.find<HTMLInputElement>('.quantity-sheet .zws-stepper__field')
+    await w.find('.product__count').trigger('click')
+    await w.find('.zws-stepper__plus').trigger('click')
+    await w.find('.zws-stepper__plus').trigger('click')
+    await w.find('.quantity-sheet__mask').trigger('click')
+    vi.advanceTimersByTime(250)
+    await flushPromises()
+    expect(w.find('.quantity-sheet').exists()).toBe(false)
+    expect(w.find('.product__count-val').text()).toBe('已选 1')
+    await w.find('.product__count').trigger('click')
+    await flushPromises()
+    expect(field().element.value).toBe('3')
+    await w.find('.quantity-sheet__confirm').trigger('click')
+    expect(w.find('.product__count-val').text()).toBe('已选 3')
+  })
 })
+
+afterEach(() => vi.useRealTimers())

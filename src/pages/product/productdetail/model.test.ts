@@ -96,6 +96,35 @@ describe('product screen: load', () => {
     fail = true
     await t.model.loadData()
     expect(t.model.state.productinfo.title).toBe('大米')
+    expect(t.model.state.loadError).toBe('')
+  })
+
+  it('opened offline it says the load failed, and loads on retry once the connection is back', async () => {
+    let online = false
+    const t = product(
+      {},
+      {
+        'tavio.goods.info': () => (online ? reply() : Promise.reject(new TypeError('Failed to fetch'))),
+        'tavio.goods.list': () =>
+          online ? { success: true, data: { goods: [{ id: 30 }] } } : Promise.reject(new TypeError('Failed to fetch')),
+      },
+    )
+    await t.model.onLoad({ id: '12' })
+    expect(t.model.state.loadError).toBe('网络连接失败，请检查网络后重试')
+    online = true
+    await Promise.all([t.model.retry(), t.model.retry()])
+    expect(t.calls('tavio.goods.info')).toHaveLength(2)
+    expect([t.model.state.loadError, t.model.state.productinfo.title, t.model.state.goodsList.length]).toEqual([
+      '',
+      '大米',
+      1,
+    ])
+  })
+
+  it('a refused product says why on the page', async () => {
+    const t = product({}, { 'tavio.goods.info': { success: false, message: '商品不存在或已下架' } })
+    await t.model.onLoad({ id: '12' })
+    expect(t.model.state.loadError).toBe('商品不存在或已下架')
   })
 })
 

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/app/screen-context'
 import { LOGIN_PATH } from '@/app/nextPage'
 import { isSignedIn } from '@/app/storage'
 import type { ScreenQuery } from '@/app/shell/screen-query'
+import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { createQuantitySheet, type SheetClass } from '@/components/quantitySheet'
 import { throttle1000 } from '@/components/throttle'
@@ -16,6 +17,7 @@ export const PAGE_SIZE = 10
 export function createProductScreen(ctx: ScreenContext) {
   const { api, ui, nav, store } = ctx
   const recommended = createPagedList<GoodsCardRecord>(PAGE_SIZE)
+  const failure = createLoadFailure(ui, { hasContent: () => Object.keys(state.productinfo).length > 0 })
   const state = reactive({
     detailId: '',
     productinfo: {} as ProductInfo,
@@ -36,6 +38,8 @@ export function createProductScreen(ctx: ScreenContext) {
     pagesize: PAGE_SIZE,
     dataType: toRef(recommended.state, 'dataType'),
     isHaveData: toRef(recommended.state, 'isHaveData'),
+    /** why the product could not be loaded; empty while it shows */
+    loadError: toRef(failure.state, 'text'),
   })
   const sheet = createQuantitySheet(ctx.timers, state)
   const cart = createCartActions(ctx, state)
@@ -51,11 +55,11 @@ export function createProductScreen(ctx: ScreenContext) {
       )
     } catch {
       ui.hideLoading()
-      return
+      return failure.failed()
     }
     ui.hideLoading()
     const result = reply.result
-    if (reply.success === false || !result?.goods) return
+    if (reply.success === false || !result?.goods) return failure.failed(reply)
     state.imgList = result.pics ?? []
     state.productinfo = result.goods
     state.optionId = result.options?.[0]?.id ?? ''
@@ -64,6 +68,7 @@ export function createProductScreen(ctx: ScreenContext) {
     if (result.recommend) state.recommendList = result.recommend
     state.htmlAttrs = result.goods.content ?? ''
     state.cartName = cartNameOf(result.goods)
+    failure.loaded()
   }
 
   async function loadProduct(): Promise<void> {
@@ -77,6 +82,13 @@ export function createProductScreen(ctx: ScreenContext) {
     } catch (error) {
       ui.msg(error instanceof Error ? error.message : String(error))
     }
+  }
+
+  function reloadAll(): Promise<void> {
+    recommended.refresh()
+    const loading = Promise.all([loadData(), loadProduct()]).then(() => undefined)
+    ctx.stopPullDownRefresh()
+    return loading
   }
 
   async function toFavorite(): Promise<void> {
@@ -112,12 +124,8 @@ export function createProductScreen(ctx: ScreenContext) {
       ctx.stopPullDownRefresh()
       return loading
     },
-    onPullDownRefresh() {
-      recommended.refresh()
-      const loading = Promise.all([loadData(), loadProduct()]).then(() => undefined)
-      ctx.stopPullDownRefresh()
-      return loading
-    },
+    onPullDownRefresh: reloadAll,
+    retry: () => failure.retry(reloadAll),
     onReachBottom() {
       if (recommended.reachBottom() === 'noMore') ui.msg(NO_MORE_TEXT)
       else return loadProduct()
@@ -133,12 +141,9 @@ export function createProductScreen(ctx: ScreenContext) {
       sheet.open()
     },
     maskTap: () => sheet.close(),
-    stepperChange(value: number) {
-      state.currentNum = value
-    },
+    stepperChange: (value: number) => sheet.report(value),
     closePop() {
-      sheet.close()
-      state.num = state.currentNum
+      sheet.confirm()
       if (state.addcart) return cart.addCart()
     },
     buy: cart.buy,

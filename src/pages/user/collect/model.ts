@@ -1,6 +1,7 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import type { SwipeButton } from '@/components/controls'
+import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { PRODUCT_PATH } from '@/pages/catalogue-shared/goodsList'
 
@@ -24,11 +25,14 @@ interface ListMessage {
 export function createCollectScreen(ctx: ScreenContext) {
   const { api, ui } = ctx
   const list = createPagedList<Favourite>(PAGE_SIZE)
+  const failure = createLoadFailure(ui, { hasContent: () => list.state.items.length > 0 })
   const state = reactive({
     dataList: toRef(list.state, 'items'),
     page: toRef(list.state, 'page'),
     dataType: toRef(list.state, 'dataType'),
     isHaveData: toRef(list.state, 'isHaveData'),
+    /** why the favourites could not be loaded while none is shown */
+    loadError: toRef(failure.state, 'text'),
   })
 
   async function loadData(): Promise<void> {
@@ -39,23 +43,28 @@ export function createCollectScreen(ctx: ScreenContext) {
     } catch {
       ui.hideLoading()
       ctx.stopPullDownRefresh()
-      return
+      return failure.failed()
     }
     ui.hideLoading()
     if (list.state.dataType === 1) ctx.stopPullDownRefresh()
+    if (reply.success === false) return failure.failed(reply)
+    failure.loaded()
     const message = typeof reply.message === 'object' ? (reply.message as ListMessage) : {}
     if (list.apply(message.list).noMore) ui.msg(NO_MORE_TEXT)
     list.state.items.forEach((f) => (f.options = [DELETE_ACTION]))
+  }
+
+  function reload(): Promise<void> {
+    list.refresh()
+    return loadData()
   }
 
   return {
     state,
     loadData,
     onLoad: loadData,
-    onPullDownRefresh() {
-      list.refresh()
-      return loadData()
-    },
+    onPullDownRefresh: reload,
+    retry: () => failure.retry(reload),
     onReachBottom() {
       if (list.reachBottom() === 'noMore') ui.msg(NO_MORE_TEXT)
       else return loadData()

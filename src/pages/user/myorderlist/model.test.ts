@@ -72,6 +72,48 @@ describe('order list: loading', () => {
     expect(t.model.state.orderList.map((o) => o.id)).toEqual([101])
   })
 
+  it('drops a malformed page and shows the pages asked for after it', async () => {
+    const t = list(() => [], {
+      'tavio.order.list': (call) => {
+        const page = Number(call.params.page)
+        // page 2 comes back with a record where the list belongs
+        return { success: true, data: { list: page === 2 ? { 0: order(2) } : [order(page)] } }
+      },
+    })
+    t.model.onShow()
+    await flush()
+    await Promise.all([t.model.reachBottom(), t.model.reachBottom(), t.model.reachBottom()])
+    expect(t.model.state.orderList.map((o) => o.id)).toEqual([1, 3, 4])
+    expect(t.platform.logs.at(-1)).toContain('order list: page dropped')
+    await t.model.pullDown()
+    expect([t.model.state.orderList.map((o) => o.id), t.model.state.refreshing]).toEqual([[1], false])
+  })
+
+  it('a tab or kind tapped offline goes back to the one of the orders shown; opened offline it says so', async () => {
+    let online = true
+    const t = list(() => [order(1)], {
+      'tavio.order.list': () =>
+        online ? { success: true, data: { list: [order(1)] } } : Promise.reject(new TypeError('Failed to fetch')),
+    })
+    t.model.onShow()
+    await flush()
+    online = false
+    await t.model.tabClick(2)
+    await t.model.chooseKind(1)
+    expect([t.model.state.tabCurrentIndex, t.model.state.currentType, t.model.state.orderList.length]).toEqual([
+      0, 0, 1,
+    ])
+    expect(t.model.state.loadError).toBe('')
+
+    const cold = list(() => [], { 'tavio.order.list': () => Promise.reject(new TypeError('Failed to fetch')) })
+    cold.model.onShow()
+    await flush()
+    expect(cold.model.state.loadError).toBe('网络连接失败，请检查网络后重试')
+    online = true
+    await t.model.retry()
+    expect(t.model.state.loadError).toBe('')
+  })
+
   it('drops a slow page of the tab the member has left', async () => {
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))

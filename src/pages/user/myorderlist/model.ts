@@ -1,11 +1,13 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import type { ScreenQuery } from '@/app/shell/screen-query'
 import { centreScroll } from '@/components/tabStrip'
-import { NO_MORE_TEXT } from '@/components/pagedList'
+import { createLoadFailure } from '@/components/loadFailure'
+import { createReplyOrder, listPage, NO_MORE_TEXT } from '@/components/pagedList'
+import { createShownChoices } from '@/components/shownChoices'
 import type { Params } from '@/net/query'
 import { createOrderActions } from '@/pages/orders-shared/orderActions'
-import { createLatest, ORDER_DETAIL_PATH } from '@/pages/orders-shared/paths'
+import { failureText, ORDER_DETAIL_PATH } from '@/pages/orders-shared/paths'
 import type { ListButton, ListOrder } from './orderCard'
 
 export const PAGE_SIZE = 5
@@ -39,6 +41,10 @@ const utcSeconds = (day: string) => {
 export function createOrderListScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
   const today = dayText(ctx.now())
+  const failure = createLoadFailure(ui, {
+    hasContent: () => state.orderList.length > 0,
+    choices: { commit: () => choices.commit(), rollBack: () => choices.rollBack() },
+  })
   const state = reactive({
     items: ['全部订单', '新品预售', '预订单'],
     currentType: 0,
@@ -60,24 +66,28 @@ export function createOrderListScreen(ctx: ScreenContext) {
     showRight: false,
     scrollLeft: 0,
     refreshing: false,
+    /** why the list could not be loaded while it has no orders to show */
+    loadError: toRef(failure.state, 'text'),
   })
+  // kind, tab and time filter go back to those of the orders shown when their load fails
+  const choices = createShownChoices(state, [
+    'currentType',
+    'tabCurrentIndex',
+    'scrollLeft',
+    'tabCurrentTag',
+    'stime',
+    'etime',
+  ])
   const actions = createOrderActions(ctx, {
     cancelled: () => refresh(),
     received: () => {},
   })
   // a refreshing load replaces the list: pages of an older list are dropped; pages of the current
   // list are applied in the order they were asked for
-  const generation = createLatest()
-  let current = generation.next()
-  let applying: Promise<void> = Promise.resolve()
+  const replies = createReplyOrder((error) => ctx.platform.log(`order list: page dropped: ${failureText(error)}`))
 
   function load(mode: 'refresh' | 'add'): Promise<void> {
-    if (mode === 'refresh') {
-      current = generation.next()
-      // an older list's pages no longer hold this one up
-      applying = Promise.resolve()
-    }
-    const mine = current
+    if (mode === 'refresh') replies.restart()
     const tab = state.navList[state.tabCurrentIndex]
     if (tab.isHaveData) ui.showLoading()
     const status = TAB_STATUS[state.tabCurrentIndex]
@@ -89,30 +99,26 @@ export function createOrderListScreen(ctx: ScreenContext) {
       stime: state.stime,
       etime: state.etime,
     }
-    const reply = api.post<ListData>('tavio.order.list', {}, { params })
-    applying = applying.then(async () => {
-      let r
-      try {
-        r = await reply
-      } catch {
+    return replies.add(api.post<ListData>('tavio.order.list', {}, { params }), {
+      settled(current) {
         ui.hideLoading()
-        if (mine()) state.refreshing = false
-        return
-      }
-      ui.hideLoading()
-      if (!mine()) return
-      if (mode === 'refresh') state.orderList = []
-      if (r.success === false) return
-      const page = r.data?.list ?? []
-      if (mode === 'add' && page.length === 0) {
-        tab.isHaveData = false
-        ui.msg(NO_MORE_TEXT)
-      }
-      state.orderList.push(...page)
-      state.refund = r.data?.tips?.refund ?? ''
-      if (mode === 'refresh') state.refreshing = false
+        // whatever the outcome, the pull-down does not keep spinning
+        if (current) state.refreshing = false
+      },
+      arrived(r) {
+        if (mode === 'refresh') state.orderList = []
+        if (r.success === false) return failure.failed(r)
+        const page = listPage(r.data?.list)
+        if (mode === 'add' && page.length === 0) {
+          tab.isHaveData = false
+          ui.msg(NO_MORE_TEXT)
+        }
+        state.orderList.push(...page)
+        state.refund = r.data?.tips?.refund ?? ''
+        failure.loaded()
+      },
+      failed: () => failure.failed(),
     })
-    return applying
   }
 
   function refresh(): Promise<void> {
@@ -145,6 +151,7 @@ export function createOrderListScreen(ctx: ScreenContext) {
       state.refreshing = true
       return refresh()
     },
+    retry: () => failure.retry(refresh),
     reachBottom() {
       state.page += 1
       return load('add')

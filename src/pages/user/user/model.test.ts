@@ -70,6 +70,19 @@ describe('user tab signed in', () => {
     expect(t.navCalls).toEqual([])
   })
 
+  it('shown offline it says the figures could not be loaded, and loads them on "重新加载"', async () => {
+    let online = false
+    const t = await shown(
+      userTab(SIGNED_IN, {
+        'tavio.member.index': () => (online ? indexReply() : Promise.reject(new TypeError('Failed to fetch'))),
+      }),
+    )
+    expect(t.model.state.loadError).toBe('网络连接失败，请检查网络后重试')
+    online = true
+    await t.model.retry()
+    expect([t.model.state.loadError, t.model.state.userInfo.realname]).toEqual(['', '陈晓帆'])
+  })
+
   it('keeps the default picture for a member without one', async () => {
     const t = await shown(
       userTab(SIGNED_IN, { 'tavio.member.index': indexReply({ member: { ...MEMBER, avatar: '' } }) }),

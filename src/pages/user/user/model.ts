@@ -1,8 +1,9 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { LOGIN_PATH } from '@/app/paths'
 import type { ScreenContext } from '@/app/screen-context'
 import { isSignedIn } from '@/app/storage'
 import { signOut } from '@/app/signOut'
+import { createLoadFailure } from '@/components/loadFailure'
 
 export interface MemberSummary {
   realname?: string
@@ -69,7 +70,11 @@ export function badgeText(count: OrderCount | undefined): string {
 
 export function createUserScreen(ctx: ScreenContext) {
   const { api, store, nav } = ctx
+  // the menus stay usable: the piece stands above them when the member's figures could not be loaded
+  const failure = createLoadFailure(ctx.ui, { hasContent: () => Object.keys(state.userInfo).length > 0 })
   const state = reactive({
+    /** why the member's figures could not be loaded while none is shown */
+    loadError: toRef(failure.state, 'text'),
     hasLogin: false,
     userInfo: {} as MemberSummary,
     avatar: '',
@@ -96,9 +101,10 @@ export function createUserScreen(ctx: ScreenContext) {
     try {
       res = await api.get<IndexData>('tavio.member.index')
     } catch {
-      return
+      return failure.failed()
     }
-    if (!res.success || !res.data) return
+    if (!res.success || !res.data) return failure.failed(res)
+    failure.loaded()
     const { member = {}, order, expand_open = '', contract_control = {} } = res.data
     state.userInfo = member
     state.avatar = member.avatar ? ctx.config.webHost + member.avatar : ''
@@ -139,6 +145,7 @@ export function createUserScreen(ctx: ScreenContext) {
       if (isSignedIn(store)) await loadData()
       ctx.stopPullDownRefresh()
     },
+    retry: () => failure.retry(loadData),
     onTabItemTap() {
       ctx.platform.stats.event('Bottom_04', '我的tab')
     },

@@ -64,6 +64,21 @@ describe('loading', () => {
     expect(t.model.state.showUpdate).toBe(false)
   })
 
+  it('opened offline it says the data could not be loaded, and loads it on "重新加载"', async () => {
+    let online = false
+    const t = await loaded({
+      script: {
+        'tavio.member.info': () =>
+          online ? { success: true, data: INFO } : Promise.reject(new TypeError('Failed to fetch')),
+      },
+    })
+    expect(t.model.state.loadError).toBe('网络连接失败，请检查网络后重试')
+    online = true
+    await t.model.retry()
+    expect(t.model.state.loadError).toBe('')
+    expect(t.model.state.userInfo.realname).not.toBe('')
+  })
+
   it('leaves birthday and region empty for a member who has none, so saving asks for them', async () => {
     const t = await loaded({
       info: { ...INFO, birthyear: '', birthmonth: '', birthday: '', province: '', city: '', area: '' },

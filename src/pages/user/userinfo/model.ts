@@ -1,7 +1,8 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { CLIENT_VERSION } from '@/app/config'
 import { signOut } from '@/app/signOut'
+import { createLoadFailure } from '@/components/loadFailure'
 import { messageText } from '@/net/envelope'
 import {
   downloadAndInstall,
@@ -43,7 +44,12 @@ export function joinRegion(info: MemberInfo): string {
 
 export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) {
   const { api, ui } = ctx
+  // the form stays usable below the piece when the member's data could not be loaded
+  const failure = createLoadFailure(ui, { hasContent: () => loaded })
+  let loaded = false
   const state = reactive({
+    /** why the member's data could not be loaded */
+    loadError: toRef(failure.state, 'text'),
     userInfo: { realname: '', mobile: '', weixin: '', gender: '', birth: '1993-12-25', address: '', addressDetail: '' },
     switchC: false,
     version: CLIENT_VERSION,
@@ -61,9 +67,11 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
     try {
       res = await api.get<MemberInfo>('tavio.member.info')
     } catch {
-      return
+      return failure.failed()
     }
-    if (res.success === false || !res.data) return
+    if (res.success === false || !res.data) return failure.failed(res)
+    failure.loaded()
+    loaded = true
     const info = res.data
     Object.assign(state.userInfo, {
       realname: text(info.realname),
@@ -143,6 +151,7 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
       return checkUpdate()
     },
     back: () => ctx.nav.back(1),
+    retry: () => failure.retry(loadInfo),
     save,
     checkUpdate,
     installUpdate,
