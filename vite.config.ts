@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { loadServerConfig, readEnv } from './server/config'
 import { loadUpdateSigner } from './server/lib/updateKey'
+import { CLIENT_VERSION } from './src/net/wire'
 
 // The app accepts only update packages signed by the back-end's key: unless the build is given the
 // public key, it carries the one of the back-end in this repository (generated on first use).
@@ -19,7 +20,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, manifest: true, modulePreload: { polyfill: false } },
   define: {
-    __APP_VERSION__: JSON.stringify('4.3.8'),
+    __APP_VERSION__: JSON.stringify(CLIENT_VERSION),
     // composition API only: drops the options API from the bundle
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import type { ServerConfig } from './config'
 import type { Db } from './db/types'
 import { CORS_HEADERS, originAllowed } from './api/cors'
-import { API_PATH, registerApi } from './api/dispatch'
+import { registerApi } from './api/dispatch'
 import { fastifyLogOptions, type LogSettings } from './api/logging'
 import { createRegistry, type AnyMethod } from './api/registry'
 import { methodModules } from './methods/index'
@@ -22,7 +22,6 @@ export interface AppDeps {
   log?: LogSettings
 }
 
-export { API_PATH }
 export type { LogSettings }
 
 export function buildApp({ db, config, now = Date.now, methods = methodModules, log = {} }: AppDeps): FastifyInstance {

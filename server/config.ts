@@ -8,7 +8,7 @@ import { parseSigningKeys, type SigningKeys } from '../src/net/signing'
 export interface ServerConfig {
   port: number
   imagePort: number
-  /** interface to listen on */
+  /** interface to listen on; loopback unless opened on purpose (HOST=0.0.0.0 for a phone on the LAN) */
   host: string
   dbPath: string
   /** folder for the database, stored files and the generated update key */
@@ -20,6 +20,8 @@ export interface ServerConfig {
   sessionTtlMs: number
   /** how far a signed request's timestamp may be from the server clock */
   signWindowSeconds: number
+  /** a sign-in refused by the limits is answered after this pause, so a guessing loop runs slowly */
+  loginRefusalPauseMs: number
   /** demo mode: the SMS outbox page is served and the demo accounts are printed */
   demo: boolean
   /** PEM text or path of the private key that signs update packages; unset = generated in dataDir */
@@ -67,13 +69,14 @@ export function loadServerConfig(env: Env): ServerConfig {
   return {
     port: intSetting(env, 'PORT', 8080),
     imagePort: intSetting(env, 'IMAGE_PORT', 8081),
-    host: env.HOST?.trim() || '0.0.0.0',
+    host: env.HOST?.trim() || 'localhost',
     dbPath,
     dataDir,
     distDir: resolve(env.DIST_DIR?.trim() || 'dist'),
     signing: parseSigningKeys(env.VITE_SIGN_PREFIX ?? '', env.VITE_SIGN_ROWS ?? ''),
     sessionTtlMs: intSetting(env, 'SESSION_TTL_HOURS', 24 * 30) * 3600_000,
     signWindowSeconds: intSetting(env, 'SIGN_WINDOW_SECONDS', 300),
+    loginRefusalPauseMs: intSetting(env, 'LOGIN_REFUSAL_PAUSE_MS', 1000),
     demo: flagSetting(env, 'DEMO', true),
     updateSigningKey: env.UPDATE_SIGNING_KEY?.trim() || undefined,
     gateAllowedHosts: listSetting(env, 'GATE_ALLOWED_HOSTS'),

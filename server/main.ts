@@ -7,12 +7,18 @@ import { openMallDatabase } from './db/open'
 import { DEMO_ACCOUNTS } from './db/seed/demoAccounts'
 import { ACCOUNT_DEMO_MEMBERS } from './db/seed/accountDemo'
 import { buildImageHost } from './storage/imageHost'
+import { isLoopback } from './web/pages'
 
 function lanAddresses(): string[] {
   return Object.values(networkInterfaces())
     .flat()
     .filter((i) => i && i.family === 'IPv4' && !i.internal)
     .map((i) => i!.address)
+}
+
+/** only the machine itself can connect */
+function loopbackOnly(host: string): boolean {
+  return host === 'localhost' || isLoopback(host)
 }
 
 async function main(): Promise<void> {
@@ -27,13 +33,15 @@ async function main(): Promise<void> {
     '',
     '晨帆商城 substitute back-end is running.',
     `  open:       http://localhost:${config.port}/`,
-    ...lanAddresses().map((ip) => `  on the LAN: http://${ip}:${config.port}/`),
+    ...(loopbackOnly(config.host)
+      ? ['  (this machine only; HOST=0.0.0.0 opens it to a phone on the LAN)']
+      : lanAddresses().map((ip) => `  on the LAN: http://${ip}:${config.port}/`)),
     `  images:     http://localhost:${config.imagePort}/`,
     `  database:   ${config.dbPath}`,
   ]
   if (!existsSync(config.distDir)) lines.push('  (no built client yet: run npm run build)')
   if (config.demo) {
-    lines.push(`  SMS outbox: http://localhost:${config.port}/demo/sms`, '', '  demo accounts:')
+    lines.push(`  SMS outbox: http://localhost:${config.port}/demo/sms (this machine only)`, '', '  demo accounts:')
     for (const a of [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS])
       lines.push(`    ${a.username.padEnd(10)} ${a.password.padEnd(10)} ${a.mobile}  ${a.note}`)
   }

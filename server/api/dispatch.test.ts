@@ -131,6 +131,36 @@ describe('API dispatch', () => {
     expect(reply.json()).toMatchObject({ success: true, data: { page: 2 } })
   })
 
+  it.each([
+    ['no media type', ';;;'],
+    ['a parameter without value', 'application/json; charset'],
+    ['no subtype', 'text'],
+    ['an empty one', ''],
+  ])('runs the method for a Content-Type with %s, as for no body', async (_case, contentType) => {
+    const reply = await mall().app.inject({
+      method: 'POST',
+      url: apiUrl('test.probe.echo', { page: 2 }),
+      headers: { 'content-type': contentType },
+      payload: 'x',
+    })
+    expect([reply.statusCode, reply.json()]).toEqual([
+      200,
+      expect.objectContaining({ success: true, data: { page: 2, keywords: '' } }),
+    ])
+  })
+
+  it.each([
+    ['a body over 1 MB', { method: 'POST', payload: 'x'.repeat(1024 * 1024 + 1) }, '请求内容过大'],
+    ['PUT', { method: 'PUT' }, '请求方式不正确'],
+    ['DELETE', { method: 'DELETE' }, '请求方式不正确'],
+    ['OPTIONS that is no preflight', { method: 'OPTIONS' }, '请求方式不正确'],
+  ] as const)('answers %s with a failure envelope, HTTP 200', async (_case, request, message) => {
+    const reply = await mall().app.inject({ ...request, url: apiUrl('test.probe.echo', { page: 2 }) })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toContain('application/json')
+    expect(reply.json()).toEqual({ success: false, status: 0, message, data: {} })
+  })
+
   it('takes a page method session from the sessionid query key and asks to sign in without one', async () => {
     const m = mall()
     const token = await signIn(m)

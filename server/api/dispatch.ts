@@ -1,16 +1,15 @@
 // The one API address: picks the method named in the query, checks the session and parameters, runs
 // the handler and always answers HTTP 200 with an envelope (or the method page), never a crash.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { z } from 'zod'
+import { API_PATH } from '../../src/net/wire'
 import type { ServerConfig } from '../config'
 import type { Db } from '../db/types'
 import type { MemberRow } from '../lib/members'
 import { messagePage, setPageHeaders } from '../web/layout'
 import { fail, noSession, type Envelope } from './envelope'
 import type { AnyMethod, MethodContext, PageReply, RequestFacts } from './registry'
-import { findSessionMember } from './sessions'
-
-export const API_PATH = '/api/app/2.0/index.php'
+import { findSessionMember } from '../lib/sessions'
 
 export interface DispatchDeps {
   db: Db
@@ -109,10 +108,31 @@ function send(reply: FastifyReply, outcome: Outcome): FastifyReply {
   return reply.code(page.statusCode ?? 200).send(page.html)
 }
 
+/** what a request refused by the framework itself (before any method ran) is answered with */
+function refusalText(error: FastifyError): string {
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return '请求内容过大'
+  return (error.statusCode ?? 500) < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试'
+}
+
+/**
+ * The API address answers every request with HTTP 200 and an envelope (or the method page), also
+ * those the framework would refuse with its own reply: other verbs, an oversized body, a malformed
+ * Content-Type (every parameter is in the query, so that request is run as if it had no body).
+ */
 export function registerApi(app: FastifyInstance, deps: DispatchDeps): void {
-  app.route({
-    method: ['GET', 'POST'],
-    url: API_PATH,
-    handler: async (request, reply) => send(reply, await runSafely(deps, request, flattenQuery(request.query))),
+  const dispatch = async (request: FastifyRequest, reply: FastifyReply) =>
+    send(reply.code(200), await runSafely(deps, request, flattenQuery(request.query)))
+  app.register(async (api) => {
+    api.setErrorHandler(async (error: FastifyError, request, reply) => {
+      if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return dispatch(request, reply)
+      request.log.warn({ code: error.code, statusCode: error.statusCode }, 'request refused')
+      return send(reply.code(200), { kind: 'json', envelope: fail(refusalText(error)) })
+    })
+    api.route({ method: ['GET', 'POST'], url: API_PATH, handler: dispatch })
+    api.route({
+      method: ['PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+      url: API_PATH,
+      handler: (_request, reply) => send(reply, { kind: 'json', envelope: fail('请求方式不正确') }),
+    })
   })
 }

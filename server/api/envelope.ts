@@ -11,9 +11,10 @@ export interface Envelope {
   result?: unknown
 }
 
+import { STATUS_SESSION_ENDED } from '../../src/net/wire'
+
 export const STATUS_OK = 1
 export const STATUS_FAIL = 0
-export const STATUS_NO_SESSION = -999
 
 export function ok(data: unknown = {}, message = ''): Envelope {
   return { success: true, status: STATUS_OK, message, data }
@@ -33,6 +34,6 @@ export function okMessage(message: MessageRecord, status: number | string = STAT
   return { success: true, status, message }
 }
 
-export function noSession(message = '请先登录'): Envelope {
-  return fail(message, STATUS_NO_SESSION)
+export function noSession(message: string): Envelope {
+  return fail(message, STATUS_SESSION_ENDED)
 }

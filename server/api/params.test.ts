@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boolText, intText, mobileText, moneyText, numText } from './params'
+import { boolText, intText } from './params'
 
 describe('query value schemas', () => {
   it.each([
@@ -11,9 +11,6 @@ describe('query value schemas', () => {
     [boolText(), '', false],
     [intText(), ' 12 ', 12],
     [intText(), '-3', -3],
-    [numText(), '3.5', 3.5],
-    [moneyText(), '1,234.50', 123450],
-    [mobileText(), '13800138000', '13800138000'],
   ])('%# reads %j', (schema, input, expected) => {
     expect(schema.parse(input)).toEqual(expected)
   })
@@ -24,9 +21,6 @@ describe('query value schemas', () => {
     [intText(), ''],
     [intText({ max: 1 }), '2'],
     [intText(), '99999999999999999999'],
-    [numText(), '1e3'],
-    [moneyText(), '1.234'],
-    [mobileText(), '1380013800'],
   ])('%# refuses %j', (schema, input) => {
     expect(schema.safeParse(input).success).toBe(false)
   })

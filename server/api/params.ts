@@ -1,6 +1,5 @@
 // Query values always arrive as text; these schemas turn them into what handlers want.
 import { z } from 'zod'
-import { parseMoney } from '../../src/shared/money'
 
 /** any text, empty allowed (the client sends empty fields as "") */
 export const text = () => z.string()
@@ -26,14 +25,6 @@ export const intText = (opts: { min?: number; max?: number } = {}) =>
         (opts.max === undefined || n <= opts.max),
     )
 
-/** a decimal number such as "3", "3.5" or "-0.25" */
-export const numText = () =>
-  z
-    .string()
-    .trim()
-    .regex(/^-?\d+(\.\d+)?$/)
-    .transform(Number)
-
 /** "true"/"1" → true, "false"/"0"/"" → false; anything else is refused */
 export const boolText = () =>
   z
@@ -42,21 +33,3 @@ export const boolText = () =>
     .toLowerCase()
     .refine((v) => ['true', '1', 'false', '0', ''].includes(v))
     .transform((v) => v === 'true' || v === '1')
-
-/** a money amount such as "1,234.50" → integer cents */
-export const moneyText = () =>
-  z.string().transform((v, ctx) => {
-    const cents = parseMoney(v)
-    if (cents === null) {
-      ctx.issues.push({ code: 'custom', message: '金额格式不正确', input: v })
-      return z.NEVER
-    }
-    return cents
-  })
-
-/** a mobile number of eleven digits starting with 1 */
-export const mobileText = () =>
-  z
-    .string()
-    .trim()
-    .regex(/^1\d{10}$/, { error: '请输入正确的手机号' })

@@ -1,7 +1,7 @@
-// Method registry. Each module in server/methods exports definitions made with defineMethod (JSON
-// replies) or definePage (HTML method pages opened in a web view); the dispatcher picks one by the
-// `method` query key. JSON methods take the session from the TokenAuthorization header, pages from
-// the `sessionid` query key.
+// Method registry. Every method file under server/methods (listed in methods/index.ts) exports its
+// definitions: defineMethod for JSON replies (the handler returns the envelope), definePage for HTML
+// method pages opened in a web view. The dispatcher picks one by the `method` query key; JSON methods
+// take the session from the TokenAuthorization header, pages from the `sessionid` query key.
 import type { z } from 'zod'
 import type { ServerConfig } from '../config'
 import type { Db } from '../db/types'

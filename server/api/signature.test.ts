@@ -60,9 +60,30 @@ describe('checkGoodsSign', () => {
     expect(at(-290)).toBeNull()
     expect(at(310)?.message).toBe('请求已过期，请检查手机时间后重试')
   })
+
+  it.each(['0', '00'])('refuses a used triple again with %j before its timestamp', (prefix) => {
+    const { ctx, signer } = setup()
+    const [ts, noncestr, sign] = signer.getGoodsSign(1)
+    expect(checkGoodsSign(ctx, { timestamp: String(ts), noncestr, sign, page: 1 })).toBeNull()
+    expect(checkGoodsSign(ctx, { timestamp: prefix + ts, noncestr, sign, page: 1 })).not.toBeNull()
+  })
+
+  it('takes only the timestamp as the client writes it, even for a fresh triple', () => {
+    const { ctx, signer } = setup()
+    const [ts, noncestr, sign] = signer.getGoodsSign(1)
+    expect(checkGoodsSign(ctx, { timestamp: `0${ts}`, noncestr, sign, page: 1 })?.message).toBe('签名校验失败')
+    expect(checkGoodsSign(ctx, { timestamp: String(ts), noncestr, sign, page: 1 })).toBeNull()
+  })
 })
 
 describe('checkAccountSign', () => {
+  it.each(['0', '00'])('refuses a used signature again with %j before its timestamp', (prefix) => {
+    const { ctx, signer } = setup()
+    const { timestamp, sign } = signer.creatMd5('13800138000')
+    expect(checkAccountSign(ctx, { mobile: '13800138000', timestamp: String(timestamp), sign })).toBeNull()
+    expect(checkAccountSign(ctx, { mobile: '13800138000', timestamp: prefix + timestamp, sign })).not.toBeNull()
+  })
+
   it('accepts the client signature once and refuses tampering', () => {
     const { m, ctx, signer } = setup()
     const { timestamp, sign } = signer.creatMd5('13800138000')

@@ -1,9 +1,10 @@
 // Checks of the two request signatures: the sign triple of catalogue lists and the account-SMS
-// signature. A signature is good only inside the time window, only once, and only if its digest
-// matches (compared in constant time). Each check returns null when good, else the failure reply.
+// signature. A signature is good only inside the time window, only once (whatever its spelling: the
+// used ones are kept by value), and only if its digest matches (compared in constant time). Each check returns null when good, else the failure reply.
 import { timingSafeEqual } from 'node:crypto'
 import { z } from 'zod'
 import { accountSignText, goodsSignText, md5Hex } from '../../src/net/signing'
+import { recordFirstUse } from '../lib/usedSignatures'
 import { fail, type Envelope } from './envelope'
 import type { MethodContext } from './registry'
 
@@ -39,12 +40,21 @@ function withinWindow(ctx: SignContext, timestamp: number): boolean {
   return Math.abs(Math.floor(ctx.now() / 1000) - timestamp) <= ctx.config.signWindowSeconds
 }
 
-/** records the signature as used; false when it was seen within the window already */
+/**
+ * The timestamp as the client writes it: whole seconds in decimal, no leading zero, no sign. Any other
+ * spelling of the same number would sign the same text and pass as a new signature.
+ */
+function canonicalSeconds(text: string): number | null {
+  return /^(0|[1-9]\d{0,11})$/.test(text) ? Number(text) : null
+}
+
+/** a signature could still be accepted this long after it was first seen: both sides of the window */
+function replayKeepMs(ctx: SignContext): number {
+  return 2 * ctx.config.signWindowSeconds * 1000
+}
+
 function firstUse(ctx: SignContext, scope: string, key: string): boolean {
-  const now = ctx.now()
-  ctx.db.prepare('DELETE FROM used_signatures WHERE seen_at < ?').run(now - 2 * ctx.config.signWindowSeconds * 1000)
-  const insert = ctx.db.prepare('INSERT OR IGNORE INTO used_signatures (scope, key, seen_at) VALUES (?, ?, ?)')
-  return insert.run(scope, key, now).changes === 1
+  return recordFirstUse(ctx.db, { scope, key }, ctx.now(), replayKeepMs(ctx))
 }
 
 export interface GoodsSignInput {
@@ -58,12 +68,12 @@ export interface GoodsSignInput {
 export function checkGoodsSign(ctx: SignContext, input: GoodsSignInput): Envelope | null {
   const { timestamp, noncestr, sign, page } = input
   if (!timestamp || !noncestr || !sign) return fail(MESSAGES.missing)
-  if (!/^\d{1,12}$/.test(timestamp) || !/^\d{1,32}$/.test(noncestr)) return fail(MESSAGES.bad)
-  const seconds = Number(timestamp)
+  const seconds = canonicalSeconds(timestamp)
+  if (seconds === null || !/^\d{1,32}$/.test(noncestr)) return fail(MESSAGES.bad)
   if (!withinWindow(ctx, seconds)) return fail(MESSAGES.stale)
   const expected = md5Hex(goodsSignText(ctx.config.signing, seconds, noncestr, page))
   if (!sameDigest(expected, sign)) return fail(MESSAGES.bad)
-  if (!firstUse(ctx, 'goods', `${timestamp}:${noncestr}`)) return fail(MESSAGES.replayed)
+  if (!firstUse(ctx, 'goods', `${seconds}:${noncestr}`)) return fail(MESSAGES.replayed)
   return null
 }
 
@@ -76,11 +86,11 @@ export interface AccountSignInput {
 export function checkAccountSign(ctx: SignContext, input: AccountSignInput): Envelope | null {
   const { mobile, timestamp, sign } = input
   if (!timestamp || !sign) return fail(MESSAGES.missing)
-  if (!/^\d{1,12}$/.test(timestamp) || !/^\d{1,20}$/.test(mobile)) return fail(MESSAGES.bad)
-  const seconds = Number(timestamp)
+  const seconds = canonicalSeconds(timestamp)
+  if (seconds === null || !/^\d{1,20}$/.test(mobile)) return fail(MESSAGES.bad)
   if (!withinWindow(ctx, seconds)) return fail(MESSAGES.stale)
   const expected = md5Hex(accountSignText(ctx.config.signing, mobile, seconds))
   if (!sameDigest(expected, sign)) return fail(MESSAGES.bad)
-  if (!firstUse(ctx, 'account', `${mobile}:${timestamp}`)) return fail(MESSAGES.replayed)
+  if (!firstUse(ctx, 'account', `${mobile}:${seconds}`)) return fail(MESSAGES.replayed)
   return null
 }

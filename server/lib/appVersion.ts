@@ -1,8 +1,5 @@
 // Version names of the app and their order ("4.3.10" is after "4.3.9").
 
-/** the version the seeded mall treats as current */
-export const CURRENT_APP_VERSION = '4.3.8'
-
 export function compareVersions(a: string, b: string): number {
   const left = a.split('.').map((part) => Number.parseInt(part, 10) || 0)
   const right = b.split('.').map((part) => Number.parseInt(part, 10) || 0)

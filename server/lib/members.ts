@@ -19,6 +19,13 @@ export interface MemberRow {
   created_at: number
 }
 
+/** member_type → the kind of account as the screens name it */
+export const MEMBER_TYPE_NAMES: Record<number, string> = { 1: '普通会员', 2: '加盟店', 3: '分仓代理' }
+
+export function memberTypeName(member: Pick<MemberRow, 'member_type'>): string {
+  return MEMBER_TYPE_NAMES[member.member_type] ?? ''
+}
+
 export const MEMBER_COLUMNS =
   'id, username, realname, mobile, member_type, xiaofeibi_cents, jifen_cents, commission_xiaofeibi_cents, needs_login_confirm, created_at'
 
@@ -38,4 +45,16 @@ export function findLoginByUsername(db: Db, username: string): { member: MemberR
   if (!row) return null
   const { password_hash: passwordHash, ...member } = row
   return { member, passwordHash }
+}
+
+/** the id of the account with this name and registered mobile number, or null */
+export function findAccountOfMobile(db: Db, username: string, mobile: string): number | null {
+  const row = db.prepare('SELECT id FROM members WHERE username = ? AND mobile = ?').get(username, mobile) as
+    { id: number } | undefined
+  return row?.id ?? null
+}
+
+/** the member has confirmed the first sign-in; later sign-ins no longer ask */
+export function confirmFirstSignIn(db: Db, memberId: number): void {
+  db.prepare('UPDATE members SET needs_login_confirm = 0 WHERE id = ?').run(memberId)
 }

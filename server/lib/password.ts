@@ -1,22 +1,39 @@
-// Login passwords: scrypt with a random salt per password, compared in constant time.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+// Passwords: scrypt with a random salt per password, compared in constant time. Requests hash on
+// libuv's thread pool, so a run of sign-ins never holds up other requests; only seeding, before the
+// server listens, hashes in place.
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
 
 const N = 16384
 const R = 8
 const P = 1
 const KEY_LENGTH = 32
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  const key = scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P })
+function derive(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
+  )
+}
+
+function encode(salt: Buffer, key: Buffer): string {
   return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$')
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  return encode(salt, await derive(password, salt, KEY_LENGTH, { N, r: R, p: P }))
+}
+
+/** for the seed, which runs before the server listens */
+export function hashPasswordNow(password: string): string {
+  const salt = randomBytes(16)
+  return encode(salt, scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P }))
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, saltText, keyText] = stored.split('$')
   if (scheme !== 'scrypt' || !saltText || !keyText) return false
   const expected = Buffer.from(keyText, 'base64')
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length, {
+  const actual = await derive(password, Buffer.from(saltText, 'base64'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
@@ -25,7 +42,7 @@ export function verifyPassword(password: string, stored: string): boolean {
 }
 
 /** a hash nobody's password matches, checked for unknown names so both paths take as long */
-export const UNKNOWN_USER_HASH = hashPassword(randomBytes(12).toString('hex'))
+export const UNKNOWN_USER_HASH = hashPasswordNow(randomBytes(12).toString('hex'))
 
 /** the login password rule: 8-16 digits and letters, not digits only */
 export function isAcceptablePassword(password: string): boolean {

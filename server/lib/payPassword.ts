@@ -1,7 +1,6 @@
 // The six-digit payment password that guards wallet operations. Stored as scrypt; a run of wrong
 // passwords locks payment for a while, so six digits cannot be tried through one by one.
 import type { Db } from '../db/types'
-import { fail, type Envelope } from '../api/envelope'
 import { hashPassword, verifyPassword } from './password'
 
 export const PAY_PASSWORD_RULES = {
@@ -9,7 +8,8 @@ export const PAY_PASSWORD_RULES = {
   lockMs: 30 * 60_000,
 } as const
 
-export type PayCheck = { ok: true } | { ok: false; reply: Envelope }
+/** a refusal carries the text the member is shown */
+export type PayCheck = { ok: true } | { ok: false; error: string }
 
 interface PayRow {
   password_hash: string | null
@@ -40,43 +40,48 @@ export function hasPayPassword(db: Db, memberId: number): boolean {
 }
 
 /** sets (or replaces) the password; the caller has proven the member (SMS code). Clears any lock. */
-export function setPayPassword(db: Db, memberId: number, password: string, now: number): void {
+export async function setPayPassword(db: Db, memberId: number, password: string, now: number): Promise<void> {
   if (!isSixDigits(password)) throw new Error('a payment password is six digits')
+  const passwordHash = await hashPassword(password)
   ensureRow(db, memberId)
   db.prepare(
     'UPDATE member_pay SET password_hash = ?, wrong_attempts = 0, locked_until = 0, updated_at = ? WHERE member_id = ?',
-  ).run(hashPassword(password), now, memberId)
+  ).run(passwordHash, now, memberId)
 }
 
-function minutesLeft(until: number, now: number): number {
-  return Math.max(1, Math.ceil((until - now) / 60_000))
+function lockedText(until: number, now: number): string {
+  return `支付密码错误次数过多，请${Math.max(1, Math.ceil((until - now) / 60_000))}分钟后再试`
 }
 
-/** checks a payment password; wrong ones count towards the lock, a right one resets the count */
-export function checkPayPassword(db: Db, memberId: number, password: string, now: number): PayCheck {
-  const current = row(db, memberId)
-  if (!current?.password_hash) return { ok: false, reply: fail('请先设置支付密码') }
-  if (current.locked_until > now) {
-    return { ok: false, reply: fail(`支付密码错误次数过多，请${minutesLeft(current.locked_until, now)}分钟后再试`) }
-  }
-  // a lock that has run out starts a fresh run
-  const before = current.locked_until > 0 ? 0 : current.wrong_attempts
-  if (isSixDigits(password) && verifyPassword(password, current.password_hash)) {
+/**
+ * Checks a payment password; wrong ones count towards the lock, a right one resets the count. The
+ * attempt is counted as wrong before the hash runs and the count is cleared when it was right, so
+ * checks sent at once cannot try more passwords than the lock allows.
+ */
+export async function checkPayPassword(db: Db, memberId: number, password: string, now: number): Promise<PayCheck> {
+  const charged = db
+    .transaction((): { error: string } | { hash: string; wrong: number; until: number } => {
+      const current = row(db, memberId)
+      if (!current?.password_hash) return { error: '请先设置支付密码' }
+      if (current.locked_until > now) return { error: lockedText(current.locked_until, now) }
+      // a lock that has run out starts a fresh run
+      const wrong = (current.locked_until > 0 ? 0 : current.wrong_attempts) + 1
+      const until = wrong >= PAY_PASSWORD_RULES.maxWrongInARow ? now + PAY_PASSWORD_RULES.lockMs : 0
+      db.prepare('UPDATE member_pay SET wrong_attempts = ?, locked_until = ? WHERE member_id = ?').run(
+        wrong,
+        until,
+        memberId,
+      )
+      return { hash: current.password_hash, wrong, until }
+    })
+    .immediate()
+  if ('error' in charged) return { ok: false, error: charged.error }
+  if (isSixDigits(password) && (await verifyPassword(password, charged.hash))) {
     db.prepare('UPDATE member_pay SET wrong_attempts = 0, locked_until = 0 WHERE member_id = ?').run(memberId)
     return { ok: true }
   }
-  const wrong = before + 1
-  if (wrong >= PAY_PASSWORD_RULES.maxWrongInARow) {
-    const until = now + PAY_PASSWORD_RULES.lockMs
-    db.prepare('UPDATE member_pay SET wrong_attempts = ?, locked_until = ? WHERE member_id = ?').run(
-      wrong,
-      until,
-      memberId,
-    )
-    return { ok: false, reply: fail(`支付密码错误次数过多，请${minutesLeft(until, now)}分钟后再试`) }
-  }
-  db.prepare('UPDATE member_pay SET wrong_attempts = ?, locked_until = 0 WHERE member_id = ?').run(wrong, memberId)
-  return { ok: false, reply: fail(`支付密码错误，还可尝试${PAY_PASSWORD_RULES.maxWrongInARow - wrong}次`) }
+  if (charged.until) return { ok: false, error: lockedText(charged.until, now) }
+  return { ok: false, error: `支付密码错误，还可尝试${PAY_PASSWORD_RULES.maxWrongInARow - charged.wrong}次` }
 }
 
 export interface NoPassPay {

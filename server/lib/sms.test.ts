@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { seededDatabase } from '../testing/harness'
-import type { Envelope } from '../api/envelope'
 import { consumeSmsCode, issueSmsCode, listOutbox, SMS_RULES } from './sms'
 
 const T0 = Date.UTC(2025, 5, 1, 8, 0, 0)
@@ -8,8 +7,8 @@ const MOBILE = '13800138000'
 
 function setup() {
   const db = seededDatabase()
-  const send = (at: number, over: Partial<{ mobile: string; purpose: string; clientKey: string }> = {}) =>
-    issueSmsCode(db, { mobile: MOBILE, purpose: 'forget', clientKey: '10.0.0.1', ...over }, { now: at, outbox: true })
+  const send = (at: number, over: Partial<{ mobile: string; purpose: string; address: string }> = {}) =>
+    issueSmsCode(db, { mobile: MOBILE, purpose: 'forget', address: '10.0.0.1', ...over }, { now: at, outbox: true })
   const lastCode = (mobile = MOBILE) => listOutbox(db, mobile)[0].code
   const use = (code: string, at: number, purpose = 'forget') =>
     consumeSmsCode(db, { mobile: MOBILE, purpose, code }, { now: at })
@@ -17,7 +16,7 @@ function setup() {
 }
 
 /** the refusal text of a failed outcome */
-const message = (outcome: object) => ('reply' in outcome ? (outcome.reply as Envelope).message : undefined)
+const message = (outcome: object) => ('error' in outcome ? outcome.error : undefined)
 
 describe('SMS codes', () => {
   it('sends six digits that work once, for their own purpose only', () => {
@@ -32,7 +31,7 @@ describe('SMS codes', () => {
 
   it('stores no code in the clear outside the demo outbox', () => {
     const { db } = setup()
-    issueSmsCode(db, { mobile: MOBILE, purpose: 'forget', clientKey: 'k' }, { now: T0 })
+    issueSmsCode(db, { mobile: MOBILE, purpose: 'forget', address: 'k' }, { now: T0 })
     expect(listOutbox(db)).toHaveLength(0)
     const row = db.prepare('SELECT * FROM sms_codes').get() as Record<string, unknown>
     expect(Object.values(row).some((v) => typeof v === 'string' && /^\d{6}$/.test(v))).toBe(false)
@@ -73,11 +72,26 @@ describe('SMS codes', () => {
     expect(send(T0 + SMS_RULES.windowMs + 60_000).sent).toBe(true)
   })
 
-  it('limits one client across numbers too', () => {
+  it('caps one address over every number, and the whole mall per hour', () => {
     const { send } = setup()
-    expect(send(T0, { mobile: '13800138000' }).sent).toBe(true)
-    expect(message(send(T0 + 1000, { mobile: '13900139001' }))).toBe('验证码发送过于频繁，请59秒后再试')
-    expect(send(T0 + 1000, { mobile: '13900139001', clientKey: '10.0.0.2' }).sent).toBe(true)
+    const number = (i: number) => `139${String(i).padStart(8, '0')}`
+    for (let i = 0; i < SMS_RULES.maxPerAddress; i++) expect(send(T0 + i, { mobile: number(i) }).sent).toBe(true)
+    expect(message(send(T0 + 100, { mobile: number(99) }))).toBe('验证码发送次数过多，请一小时后再试')
+
+    for (let i = SMS_RULES.maxPerAddress; i < SMS_RULES.maxOverall; i++)
+      expect(send(T0 + i, { mobile: number(i), address: `10.1.${i >> 8}.${i & 255}` }).sent).toBe(true)
+    expect(message(send(T0 + 1000, { mobile: number(1000), address: '10.9.9.9' }))).toBe('验证码发送繁忙，请稍后再试')
+    expect(send(T0 + SMS_RULES.windowMs + 1000, { mobile: number(1000), address: '10.9.9.9' }).sent).toBe(true)
+  })
+
+  it('keeps an undelivered code like any other, and nobody receives it', () => {
+    const { db, use } = setup()
+    const send = (at: number) =>
+      issueSmsCode(db, { mobile: MOBILE, purpose: 'forget', address: 'a' }, { now: at, deliver: false, outbox: true })
+    expect(send(T0)).toEqual({ sent: true, expiresAt: T0 + SMS_RULES.codeTtlMs })
+    expect(listOutbox(db)).toHaveLength(0)
+    expect(message(send(T0 + 1000))).toBe('验证码发送过于频繁，请59秒后再试')
+    expect(message(use('123456', T0 + 2000))).toBe('验证码错误')
   })
 
   it('refuses a malformed number without sending', () => {
@@ -88,8 +102,8 @@ describe('SMS codes', () => {
 
   it('lists the outbox newest first, per number', () => {
     const { send, db } = setup()
-    send(T0, { mobile: '13800138000', clientKey: 'a' })
-    send(T0 + 1, { mobile: '13900139001', clientKey: 'b' })
+    send(T0, { mobile: '13800138000', address: 'a' })
+    send(T0 + 1, { mobile: '13900139001', address: 'b' })
     expect(listOutbox(db).map((m) => m.mobile)).toEqual(['13900139001', '13800138000'])
     expect(listOutbox(db, '13800138000').map((m) => m.mobile)).toEqual(['13800138000'])
   })

@@ -1,34 +1,44 @@
 // SMS codes for account matters: six random digits, single use, ten minutes, a few wrong tries, and
-// limits on how often one number or one client may ask. Codes are stored hashed and never logged;
-// the demo outbox (written only when asked) stands in for the SMS gateway.
+// caps the caller cannot reset: per number, per calling address, and over the whole mall per hour.
+// Codes are stored hashed and never logged; the demo outbox (written only when asked) stands in for
+// the SMS gateway. A code may also be issued without delivery, for a number that must not learn
+// whether it is a member's: it is kept and counted like any other, and nobody receives it.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../db/types'
-import { fail, type Envelope } from '../api/envelope'
 
 export const SMS_RULES = {
   codeTtlMs: 10 * 60_000,
   maxWrongAttempts: 5,
+  /** one code per number per minute */
   minIntervalMs: 60_000,
   windowMs: 60 * 60_000,
+  /** codes per number per window */
   maxPerWindow: 10,
+  /** codes asked for from one address per window, over every number */
+  maxPerAddress: 20,
+  /** codes per window over the whole mall */
+  maxOverall: 300,
 } as const
 
 export interface SmsRequest {
   mobile: string
   /** what the code is for, e.g. "forget_account"; a code only opens its own purpose */
   purpose: string
-  /** who asks: the caller's IP or device id */
-  clientKey: string
+  /** the address the request came from (the socket's, not anything the caller says about itself) */
+  address: string
 }
 
 export interface SmsOptions {
   now?: number
+  /** false: keep and count the code, but send it to nobody (a number of no member) */
+  deliver?: boolean
   /** keep the message in the demo outbox (demo mode) */
   outbox?: boolean
 }
 
-export type SmsIssue = { sent: true; expiresAt: number } | { sent: false; reply: Envelope }
-export type SmsCheck = { ok: true } | { ok: false; reply: Envelope }
+/** a refusal carries the text the member is shown */
+export type SmsIssue = { sent: true; expiresAt: number } | { sent: false; error: string }
+export type SmsCheck = { ok: true } | { ok: false; error: string }
 
 function codeHash(mobile: string, purpose: string, code: string): Buffer {
   return createHash('sha256').update(`${mobile}\n${purpose}\n${code}`).digest()
@@ -39,52 +49,57 @@ interface SendStats {
   count: number
 }
 
-function sendStats(db: Db, column: 'mobile' | 'client_key', value: string, since: number): SendStats {
+function sendStats(db: Db, where: '' | 'mobile' | 'client_key', value: string, since: number): SendStats {
+  const filter = where ? `${where} = @value AND ` : ''
   return db
-    .prepare(`SELECT MAX(created_at) AS last, COUNT(*) AS count FROM sms_codes WHERE ${column} = ? AND created_at > ?`)
-    .get(value, since) as SendStats
+    .prepare(`SELECT MAX(created_at) AS last, COUNT(*) AS count FROM sms_codes WHERE ${filter}created_at > @since`)
+    .get({ value, since }) as SendStats
 }
 
-function rateRefusal(stats: SendStats, now: number): Envelope | null {
-  if (stats.last !== null && now - stats.last < SMS_RULES.minIntervalMs) {
-    const wait = Math.ceil((SMS_RULES.minIntervalMs - (now - stats.last)) / 1000)
-    return fail(`验证码发送过于频繁，请${wait}秒后再试`)
+const TOO_MANY = '验证码发送次数过多，请一小时后再试'
+
+function rateRefusal(db: Db, request: SmsRequest, now: number): string | null {
+  const since = now - SMS_RULES.windowMs
+  const number = sendStats(db, 'mobile', request.mobile, since)
+  if (number.last !== null && now - number.last < SMS_RULES.minIntervalMs) {
+    const wait = Math.ceil((SMS_RULES.minIntervalMs - (now - number.last)) / 1000)
+    return `验证码发送过于频繁，请${wait}秒后再试`
   }
-  if (stats.count >= SMS_RULES.maxPerWindow) return fail('验证码发送次数过多，请一小时后再试')
+  if (number.count >= SMS_RULES.maxPerWindow) return TOO_MANY
+  if (sendStats(db, 'client_key', request.address, since).count >= SMS_RULES.maxPerAddress) return TOO_MANY
+  if (sendStats(db, '', '', since).count >= SMS_RULES.maxOverall) return '验证码发送繁忙，请稍后再试'
   return null
 }
 
 export function issueSmsCode(db: Db, request: SmsRequest, options: SmsOptions = {}): SmsIssue {
   const now = options.now ?? Date.now()
-  const { mobile, purpose, clientKey } = request
-  if (!/^1\d{10}$/.test(mobile)) return { sent: false, reply: fail('请输入正确的手机号') }
-  const since = now - SMS_RULES.windowMs
-  const refusal =
-    rateRefusal(sendStats(db, 'mobile', mobile, since), now) ??
-    rateRefusal(sendStats(db, 'client_key', clientKey, since), now)
-  if (refusal) return { sent: false, reply: refusal }
-
+  const { mobile, purpose, address } = request
+  if (!/^1\d{10}$/.test(mobile)) return { sent: false, error: '请输入正确的手机号' }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const expiresAt = now + SMS_RULES.codeTtlMs
-  db.transaction(() => {
-    db.prepare("UPDATE sms_codes SET state = 'replaced' WHERE mobile = ? AND purpose = ? AND state = 'active'").run(
-      mobile,
-      purpose,
-    )
-    db.prepare(
-      'INSERT INTO sms_codes (mobile, purpose, client_key, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(mobile, purpose, clientKey, codeHash(mobile, purpose, code).toString('hex'), now, expiresAt)
-    if (options.outbox) {
-      db.prepare('INSERT INTO sms_outbox (mobile, purpose, code, text, sent_at) VALUES (?, ?, ?, ?, ?)').run(
+  return db
+    .transaction((): SmsIssue => {
+      const refusal = rateRefusal(db, request, now)
+      if (refusal) return { sent: false, error: refusal }
+      db.prepare("UPDATE sms_codes SET state = 'replaced' WHERE mobile = ? AND purpose = ? AND state = 'active'").run(
         mobile,
         purpose,
-        code,
-        `【晨帆商城】您的验证码是${code}，10分钟内有效，请勿泄露给他人。`,
-        now,
       )
-    }
-  })()
-  return { sent: true, expiresAt }
+      db.prepare(
+        'INSERT INTO sms_codes (mobile, purpose, client_key, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(mobile, purpose, address, codeHash(mobile, purpose, code).toString('hex'), now, expiresAt)
+      if (options.outbox && options.deliver !== false) {
+        db.prepare('INSERT INTO sms_outbox (mobile, purpose, code, text, sent_at) VALUES (?, ?, ?, ?, ?)').run(
+          mobile,
+          purpose,
+          code,
+          `【晨帆商城】您的验证码是${code}，10分钟内有效，请勿泄露给他人。`,
+          now,
+        )
+      }
+      return { sent: true, expiresAt }
+    })
+    .immediate()
 }
 
 interface CodeRow {
@@ -101,14 +116,14 @@ export function consumeSmsCode(
 ): SmsCheck {
   const now = options.now ?? Date.now()
   const code = input.code.trim()
-  if (!code) return { ok: false, reply: fail('请输入验证码') }
+  if (!code) return { ok: false, error: '请输入验证码' }
   const row = db
     .prepare(
       "SELECT id, code_hash, expires_at, wrong_attempts FROM sms_codes WHERE mobile = ? AND purpose = ? AND state = 'active' ORDER BY id DESC LIMIT 1",
     )
     .get(input.mobile, input.purpose) as CodeRow | undefined
-  if (!row) return { ok: false, reply: fail('请先获取验证码') }
-  if (row.expires_at <= now) return { ok: false, reply: fail('验证码已过期，请重新获取') }
+  if (!row) return { ok: false, error: '请先获取验证码' }
+  if (row.expires_at <= now) return { ok: false, error: '验证码已过期，请重新获取' }
 
   const given = codeHash(input.mobile, input.purpose, code)
   if (timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
@@ -122,7 +137,7 @@ export function consumeSmsCode(
     locked ? 'locked' : 'active',
     row.id,
   )
-  return { ok: false, reply: fail(locked ? '验证码错误次数过多，请重新获取' : '验证码错误') }
+  return { ok: false, error: locked ? '验证码错误次数过多，请重新获取' : '验证码错误' }
 }
 
 export interface OutboxEntry {

@@ -1,37 +1,51 @@
-// Every method module. A new module exports its definitions as default and is added here.
+// Every method the API answers, one file per namespace module: methods/<namespace>/<module>.ts holds
+// the methods named <namespace>.<module>.*, or a folder methods/<namespace>/<module>/ does when they
+// are many. Each file exports its definitions as default and is listed here (index.test.ts checks both).
 import type { AnyMethod } from '../api/registry'
-import account from './account'
-import cartAdd from './cartAdd'
-import category from './category'
-import gate from './gate'
-import goods from './goods'
-import home from './home'
-import homeIndex from './homeIndex'
-import member from './member'
-import memberCentre from './memberCentre'
-import message from './message'
-import mylike from './mylike'
-import myaddress from './myaddress'
-import cart from './cart'
-import order from './order'
-import orderCheckout from './orderCheckout'
-import payment from './payment'
+import account from './tavio/account'
+import cartAdd from './tavio/cart/add'
+import cartLines from './tavio/cart/lines'
+import category from './tavio/category'
+import gate from './tavio/gate'
+import goods from './tavio/goods'
+import indexStorefront from './tavio/index/storefront'
+import indexVersion from './tavio/index/version'
+import lottery from './tavio/lottery'
+import memberCentre from './tavio/member/centre'
+import memberLoginControl from './tavio/member/loginControl'
+import memberPay from './tavio/member/pay'
+import memberRecovery from './tavio/member/recovery'
+import message from './tavio/message'
+import myaddress from './tavio/myaddress'
+import mylike from './tavio/mylike'
+import orderAddressList from './tavio/order/addressList'
+import orderCheckout from './tavio/order/checkout'
+import orderLifecycle from './tavio/order/lifecycle'
+import orders from './tavio/order/orders'
+import payment from './tavio/payment'
+import popupinformation from './tavio/popupinformation'
 
 export const methodModules: readonly (readonly AnyMethod[])[] = [
   account,
+  cartAdd,
+  cartLines,
+  category,
   gate,
-  home,
-  member,
+  goods,
+  indexStorefront,
+  indexVersion,
+  lottery,
+  memberCentre,
+  memberLoginControl,
+  memberPay,
+  memberRecovery,
   message,
   myaddress,
-  cart,
-  orderCheckout,
-  order,
-  payment,
-  goods,
-  category,
-  cartAdd,
   mylike,
-  homeIndex,
-  memberCentre,
+  orderAddressList,
+  orderCheckout,
+  orderLifecycle,
+  orders,
+  payment,
+  popupinformation,
 ]

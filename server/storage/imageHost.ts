@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { join } from 'node:path'
 import type { ServerConfig } from '../config'
 import { fastifyLogOptions, type LogSettings } from '../api/logging'
-import { sendStaticFile } from '../lib/staticFiles'
+import { sendStaticFile } from '../web/staticFiles'
 
 export function storedFilesDir(config: ServerConfig): string {
   return join(config.dataDir, 'files')

@@ -12,6 +12,7 @@ export const TEST_ENV: Env = {
   VITE_SIGN_ROWS: 'Q7wE2rT9yU,a1S8dF3gH6,Zx4Cv0Bn5M',
   DB_PATH: ':memory:',
   DIST_DIR: '/nonexistent-dist',
+  LOGIN_REFUSAL_PAUSE_MS: '0',
 }
 
 let template: Buffer | null = null

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testMall } from '../testing/harness'
-import { CAPTCHA_PATH } from './captcha'
+import { CAPTCHA_PATH } from '../../src/net/wire'
 
 describe('picture code', () => {
   it('draws the digits it is given, fresh every time', async () => {

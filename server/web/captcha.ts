@@ -1,8 +1,7 @@
 // The picture code of account recovery: the web host draws the digits the app asks for as an SVG.
 // The app compares what the member types with its own digits; the picture only shows them.
 import type { FastifyInstance } from 'fastify'
-
-export const CAPTCHA_PATH = '/m/account/verify/captcha_api.php'
+import { CAPTCHA_PATH } from '../../src/net/wire'
 
 const WIDTH = 100
 const HEIGHT = 40

@@ -1,7 +1,7 @@
 // The built client (dist/): index.html is revalidated on every load, Vite's hashed assets are kept
 // for a year, other files (pictures under /static/) for an hour.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { sendStaticFile } from '../lib/staticFiles'
+import { sendStaticFile } from './staticFiles'
 import { messagePage } from './layout'
 
 function cacheControlFor(urlPath: string): string {

@@ -1,4 +1,5 @@
 // Texts of the fixed pages of the web host. Markup here is our own; nothing from outside goes in.
+import { WEB_PAGE_PATHS } from '../../src/net/wire'
 
 export interface FixedPage {
   path: string
@@ -11,7 +12,7 @@ const COMPANY = '晨帆商贸（示例）有限公司'
 
 export const FIXED_PAGES: readonly FixedPage[] = [
   {
-    path: '/api/app_about/registerAgreement.html',
+    path: WEB_PAGE_PATHS.registerAgreement,
     title: '用户注册协议',
     body: `
 <h1>《用户注册协议》</h1>
@@ -30,7 +31,7 @@ export const FIXED_PAGES: readonly FixedPage[] = [
 <p class="note">本页为演示商城的示例文本。</p>`,
   },
   {
-    path: '/api/app_about/index.html',
+    path: WEB_PAGE_PATHS.privacy,
     title: '隐私政策',
     body: `
 <h1>《隐私政策》</h1>
@@ -50,7 +51,7 @@ export const FIXED_PAGES: readonly FixedPage[] = [
 <p class="note">本页为演示商城的示例文本。</p>`,
   },
   {
-    path: '/m/license',
+    path: WEB_PAGE_PATHS.license,
     title: '营业执照',
     body: `
 <h1>营业执照</h1>
@@ -64,7 +65,7 @@ export const FIXED_PAGES: readonly FixedPage[] = [
 <p class="note">本页为演示商城的示例信息。</p>`,
   },
   {
-    path: '/m/order/info_charge',
+    path: WEB_PAGE_PATHS.charge,
     title: '运费说明',
     body: `
 <h1>运费说明</h1>
@@ -77,7 +78,7 @@ export const FIXED_PAGES: readonly FixedPage[] = [
 </ul>`,
   },
   {
-    path: '/m/order/info_preorder',
+    path: WEB_PAGE_PATHS.preorder,
     title: '预订说明',
     body: `
 <h1>预订协议说明</h1>
@@ -89,7 +90,7 @@ export const FIXED_PAGES: readonly FixedPage[] = [
 </ul>`,
   },
   {
-    path: '/m/order/info_presell',
+    path: WEB_PAGE_PATHS.presell,
     title: '预售说明',
     body: `
 <h1>预售协议说明</h1>
@@ -101,7 +102,7 @@ export const FIXED_PAGES: readonly FixedPage[] = [
 </ul>`,
   },
   {
-    path: '/m/member/info_no_pass_pay',
+    path: WEB_PAGE_PATHS.noPassPay,
     title: '免密支付说明',
     body: `
 <h1>免密支付说明</h1>

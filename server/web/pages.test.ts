@@ -31,8 +31,8 @@ describe('fixed pages of the web host', () => {
 describe('SMS outbox', () => {
   it('lists sent codes newest first in demo mode', async () => {
     const m = testMall()
-    issueSmsCode(m.db, { mobile: '13800138000', purpose: 'forget', clientKey: 'a' }, { now: 1, outbox: true })
-    issueSmsCode(m.db, { mobile: '13900139001', purpose: 'forget', clientKey: 'b' }, { now: 2, outbox: true })
+    issueSmsCode(m.db, { mobile: '13800138000', purpose: 'forget', address: 'a' }, { now: 1, outbox: true })
+    issueSmsCode(m.db, { mobile: '13900139001', purpose: 'forget', address: 'b' }, { now: 2, outbox: true })
     const all = (await m.app.inject({ method: 'GET', url: '/demo/sms.json' })).json().messages
     expect(all.map((x: { mobile: string }) => x.mobile)).toEqual(['13900139001', '13800138000'])
     const one = (await m.app.inject({ method: 'GET', url: '/demo/sms.json?mobile=13800138000' })).json().messages
@@ -40,6 +40,23 @@ describe('SMS outbox', () => {
     expect(one[0].code).toMatch(/^\d{6}$/)
     const page = await m.app.inject({ method: 'GET', url: '/demo/sms' })
     expect(page.body).toContain(`<b>${one[0].code}</b>`)
+  })
+
+  it.each(['192.168.1.23', '10.0.0.5', '::ffff:192.168.1.23', '2001:db8::1'])(
+    'does not exist for %s, a client on the network',
+    async (remoteAddress) => {
+      const m = testMall()
+      issueSmsCode(m.db, { mobile: '13800138000', purpose: 'forget', address: 'a' }, { now: 1, outbox: true })
+      for (const url of ['/demo/sms.json', '/demo/sms', '/demo/sms.json?mobile=13800138000']) {
+        const reply = await m.app.inject({ method: 'GET', url, remoteAddress })
+        expect([reply.statusCode, reply.body]).toEqual([404, '页面不存在'])
+      }
+    },
+  )
+
+  it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])('is served to %s, the machine itself', async (remoteAddress) => {
+    const reply = await testMall().app.inject({ method: 'GET', url: '/demo/sms.json', remoteAddress })
+    expect(reply.json()).toEqual({ messages: [] })
   })
 
   it('does not exist outside demo mode', async () => {

@@ -1,6 +1,7 @@
 // Build-time configuration. Hosts default to the origin the page was served from, so one build works
 // wherever our server serves it; a mall with its own back-end sets VITE_API_HOST etc. when building.
 import { parseSigningKeys, type SigningKeys } from '@/net/signing'
+import { CLIENT_VERSION } from '@/net/wire'
 
 export interface AppConfig {
   apiHost: string
@@ -14,8 +15,7 @@ export interface AppConfig {
   miniProgramId: string
 }
 
-export const CLIENT_VERSION = '4.3.8'
-export const API_PATH = '/api/app/2.0/index.php'
+export { API_PATH, CLIENT_VERSION } from '@/net/wire'
 
 function trimSlash(host: string): string {
   return host.replace(/\/+$/, '')

@@ -1,4 +1,5 @@
 // The JSON envelope of every back-end reply.
+import { STATUS_SESSION_ENDED } from './wire'
 
 export type EnvelopeMessage = string | ({ info?: string } & Record<string, unknown>)
 
@@ -18,7 +19,7 @@ export function isFailure(reply: Envelope): boolean {
 
 /** -999, as a number or as text: the session is no longer valid */
 export function isSessionEnded(reply: Envelope): boolean {
-  return reply.status === -999 || reply.status === '-999'
+  return reply.status === STATUS_SESSION_ENDED || reply.status === String(STATUS_SESSION_ENDED)
 }
 
 /** `message.info` when it is a record with a non-empty info, otherwise `message` when it is text. */

@@ -5,6 +5,17 @@ import { storefront } from './011_storefront'
 import { addresses } from './020_addresses'
 import { orders } from './021_orders'
 import { account } from './030_account'
+import { loginLimits } from './031_login_limits'
+import { smsCaps } from './032_sms_caps'
 import type { Migration } from './types'
 
-export const migrations: readonly Migration[] = [core, catalogue, storefront, addresses, orders, account]
+export const migrations: readonly Migration[] = [
+  core,
+  catalogue,
+  storefront,
+  addresses,
+  orders,
+  account,
+  loginLimits,
+  smsCaps,
+]

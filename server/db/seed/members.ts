@@ -1,4 +1,4 @@
-import { hashPassword } from '../../lib/password'
+import { hashPasswordNow } from '../../lib/password'
 import { parseMoney } from '../../../src/shared/money'
 import { DEMO_ACCOUNTS } from './demoAccounts'
 import { SEED_EPOCH } from './random'
@@ -23,7 +23,7 @@ export const membersSeed: Seed = {
       createdAt += random.int(1, 30) * 86_400_000
       insert.run({
         username: account.username,
-        passwordHash: hashPassword(account.password),
+        passwordHash: hashPasswordNow(account.password),
         realname: account.realname,
         mobile: account.mobile,
         memberType: account.memberType,

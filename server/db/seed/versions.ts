@@ -1,4 +1,4 @@
-import { CURRENT_APP_VERSION } from '../../lib/appVersion'
+import { CLIENT_VERSION } from '../../../src/net/wire'
 import { SEED_EPOCH } from './random'
 import type { Seed } from './types'
 
@@ -8,7 +8,7 @@ export const versionsSeed: Seed = {
   run(db) {
     db.prepare('INSERT INTO app_versions (platform, version, note, published_at) VALUES (?, ?, ?, ?)').run(
       '',
-      CURRENT_APP_VERSION,
+      CLIENT_VERSION,
       '当前版本',
       SEED_EPOCH,
     )

@@ -40,6 +40,9 @@ const SORT_COLUMNS: Record<string, string> = {
 
 export const MAX_PAGE_SIZE = 100
 
+/** goods that do not exist or are withdrawn */
+export const GOODS_NOT_FOUND = '商品不存在或已下架'
+
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`)
 }

@@ -1,4 +1,5 @@
 // Goods rows as the screens read them: list records (goods cards, search rows) and the product page.
+import { SOLD_OUT } from '../../../src/net/wire'
 import { formatCents } from '../../../src/shared/money'
 import { pictureUrl, resolveContentPictures, type PictureSize } from './pictures'
 
@@ -33,8 +34,6 @@ export interface GoodsRow {
   goods_type: string
   status: number
 }
-
-export const SOLD_OUT = '售罄'
 
 export interface GiftLabel {
   text: string

@@ -1,6 +1,7 @@
 // The home storefront as tavio.index.index composes it.
 import type { Db } from '../../db/types'
-import { compareVersions, CURRENT_APP_VERSION } from '../appVersion'
+import { CLIENT_VERSION } from '../../../src/net/wire'
+import { compareVersions } from '../appVersion'
 import { platformOf } from '../updateOffers'
 import { pictureUrl, type PictureSize } from './pictures'
 
@@ -61,7 +62,7 @@ function storeVersion(db: Db, clientVersion: string): string {
   const rows = db
     .prepare("SELECT version FROM app_versions WHERE platform IN ('', ?) AND package_file = ''")
     .all(platformOf(clientVersion)) as { version: string }[]
-  return rows.map((r) => r.version).reduce((a, b) => (compareVersions(b, a) > 0 ? b : a), CURRENT_APP_VERSION)
+  return rows.map((r) => r.version).reduce((a, b) => (compareVersions(b, a) > 0 ? b : a), CLIENT_VERSION)
 }
 
 export function storefront(db: Db, clientVersion: string) {

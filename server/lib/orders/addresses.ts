@@ -32,6 +32,8 @@ export function toAddressRecord(row: AddressRow): AddressRecord {
   }
 }
 
+export const ADDRESS_NOT_FOUND = '收货地址不存在'
+
 const ORDER = 'ORDER BY isdefault DESC, id DESC'
 
 export function listAddresses(db: Db, memberId: number, page?: { page: number; pagesize: number }): AddressRow[] {

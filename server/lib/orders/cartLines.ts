@@ -1,5 +1,6 @@
 // The member's cart lines joined with their goods and option, and the record the cart screen reads.
 import type { Db } from '../../db/types'
+import { SOLD_OUT } from '../../../src/net/wire'
 import { labelsOf, stockTip, type GoodsRow } from '../catalogue/goodsRecords'
 import { pictureUrl } from '../catalogue/pictures'
 import { formatCents } from '../../../src/shared/money'
@@ -80,7 +81,7 @@ export function cartLineRecord(line: CartLine) {
     price: formatCents(goods.price_cents),
     jifen: formatCents(goods.jifen_cents),
     stock: availableStock(goods),
-    stock_tip: availableStock(goods) === 0 ? '售罄' : stockTip(goods),
+    stock_tip: availableStock(goods) === 0 ? SOLD_OUT : stockTip(goods),
     total: line.total,
   }
 }

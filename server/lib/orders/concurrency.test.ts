@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { apiUrl, testMall, type TestMall } from '../../testing/harness'
 import { DEMO_ACCOUNTS } from '../../db/seed/demoAccounts'
-import { goodsWhere, ORDINARY, submission, type Quote } from './testSupport'
+import { goodsWhere, ORDINARY, submission, type Quote } from '../../testing/orderCalls'
 
 const K = 25
 const N = 10

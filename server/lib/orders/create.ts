@@ -7,8 +7,8 @@ import type { MemberRow } from '../members'
 import { findAddress } from './addresses'
 import { cartLinesByIds, type CartLine } from './cartLines'
 import { orderSn } from './chinaTime'
-import { findDispatchMode, freightCents } from './freight'
-import { checkGiftChoice, offerFor, parseGiftChoices, type ChosenGift } from './gifts'
+import { DISPATCH_NOT_FOUND, findDispatchMode, freightCents } from './freight'
+import { checkGiftChoice, GIFT_NOT_FOUND, offerFor, parseGiftChoices, type ChosenGift } from './gifts'
 import { priceLines, sameGoods } from './pricing'
 
 export class OrderRefusal extends Error {}
@@ -84,7 +84,7 @@ function chosenGifts(db: Db, goodsCents: number, gift: Submission['gift']): { co
   }
   if (gift.code !== offer.code) throw new OrderRefusal('赠品活动已变化，请重新确认订单')
   const choices = parseGiftChoices(gift.choices)
-  if (!choices) throw new OrderRefusal('所选赠品不存在，请重新选择')
+  if (!choices) throw new OrderRefusal(GIFT_NOT_FOUND)
   const checked = checkGiftChoice(db, offer, choices)
   if ('error' in checked) throw new OrderRefusal(checked.error)
   return { code: offer.code, gifts: checked.gifts }
@@ -121,7 +121,7 @@ function create(db: Db, member: MemberRow, sub: Submission, now: number): Create
   const address = sub.addressId === null ? null : findAddress(db, member.id, sub.addressId)
   if (!address) throw new OrderRefusal('请先选择收货地址！')
   const mode = findDispatchMode(db, sub.dispatchId)
-  if (!mode) throw new OrderRefusal('配送方式不存在')
+  if (!mode) throw new OrderRefusal(DISPATCH_NOT_FOUND)
   const { code, gifts } = chosenGifts(db, priced.goodsCents, sub.gift)
   takeStock(db, lines, gifts)
 

@@ -11,6 +11,8 @@ export interface DispatchMode {
   is_default: number
 }
 
+export const DISPATCH_NOT_FOUND = '配送方式不存在'
+
 const REMOTE_PROVINCES = ['新疆', '西藏', '青海', '内蒙古', '宁夏', '甘肃']
 
 export function isRemote(province: string): boolean {

@@ -26,6 +26,8 @@ export interface GiftRow {
   thumb: string
 }
 
+export const GIFT_NOT_FOUND = '所选赠品不存在，请重新选择'
+
 export function offerFor(db: Db, goodsCents: number): GiftOffer | null {
   return (
     (db
@@ -108,7 +110,7 @@ export function checkGiftChoice(
   let valueCents = 0
   for (const c of choices) {
     const gift = find.get(offer.code, c.goodsid, c.optionid) as GiftRow | undefined
-    if (!gift || seen.has(gift.goodssn)) return { error: '所选赠品不存在，请重新选择' }
+    if (!gift || seen.has(gift.goodssn)) return { error: GIFT_NOT_FOUND }
     seen.add(gift.goodssn)
     if (c.number < 1 || c.number > gift.max_num) return { error: `「${gift.title}」超过可选数量` }
     if (c.number > gift.stock) return { error: `「${gift.title}」已赠完` }

@@ -3,7 +3,7 @@
 // orders say and never below zero, stock never below zero and always adds up, repeats change nothing.
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { mallWith, submission, type Call, type Quote, type TestGoods } from './testSupport'
+import { mallWith, submission, type Call, type Quote, type TestGoods } from '../../testing/orderCalls'
 import type { TestMall } from '../../testing/harness'
 
 interface ModelOrder {

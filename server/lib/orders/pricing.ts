@@ -16,9 +16,10 @@ export interface PricedLines {
 }
 
 export const MIXED_PRESELL = '预售商品请单独结算'
+export const NOTHING_CHOSEN = '请先选择要结算的商品！'
 
 export function priceLines(lines: CartLine[]): PricedLines | { error: string } {
-  if (lines.length === 0) return { error: '请先选择要结算的商品！' }
+  if (lines.length === 0) return { error: NOTHING_CHOSEN }
   const presell = lines[0].goods.is_presell === 1
   if (lines.some((l) => (l.goods.is_presell === 1) !== presell)) return { error: MIXED_PRESELL }
   const short = lines.find((l) => l.total > availableStock(l.goods))
