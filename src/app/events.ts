@@ -23,7 +23,6 @@ export function createEventChannel() {
     emit<K extends EventName>(name: K, payload: AppEvents[K]): void {
       for (const l of [...(listeners.get(name) ?? [])]) (l as EventListener<K>)(payload)
     },
-    count: (name: EventName) => listeners.get(name)?.size ?? 0,
   }
 }
 export type EventChannel = ReturnType<typeof createEventChannel>

@@ -120,10 +120,10 @@ describe('order confirmation: pricing', () => {
     ]
     const t = sure({}, { 'tavio.order.confirmCreateDispatch': () => replies.shift()! })
     await t.loaded
-    expect(t.services.events.count('selectAddress')).toBe(1)
     const far = { ...ADDRESS, id: '6', province: '新疆维吾尔自治区' }
     t.ctx.events.emit('selectAddress', { data: far })
     await flush()
+    expect(t.calls('tavio.order.confirmCreateDispatch')).toHaveLength(1)
     expect([t.model.state.addressData.id, t.model.state.order.dispatchPrice]).toEqual(['6', '25.00'])
     t.ctx.events.emit('selectAddress', { data: { ...ADDRESS, id: '9' } })
     await flush()
