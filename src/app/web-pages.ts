@@ -10,12 +10,5 @@ export function openWebPage(nav: Pick<Nav, 'open'>, url: string, title?: string)
   return nav.open(WEBVIEW_PATH, title === undefined ? { weburl: url } : { weburl: url, title })
 }
 
-export const FIXED_PAGES = {
-  charge: '/m/order/info_charge',
-  preorder: '/m/order/info_preorder',
-  presell: '/m/order/info_presell',
-  noPassPay: '/m/member/info_no_pass_pay',
-  license: '/m/license',
-  registerAgreement: '/api/app_about/registerAgreement.html',
-  privacy: '/api/app_about/index.html',
-} as const
+/** the fixed pages, as the back-end serves them */
+export { WEB_PAGE_PATHS as FIXED_PAGES } from '@/net/wire'

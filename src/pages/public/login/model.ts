@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/app/screen-context'
 import { KEYS } from '@/app/storage'
 import { stripSpaces } from '@/app/text'
 import { messageText } from '@/net/envelope'
+import { STATUS_CONFIRM_SIGN_IN } from '@/net/wire'
 import { FIXED_PAGES } from '@/app/web-pages'
 import { CHANGE_PASSWORD_PATH, FORGET_ACCOUNT_PATH, PARTNER_APPLY_PATH, PLAIN_WEB_PATH } from '@/app/paths'
 
@@ -80,7 +81,7 @@ export function createLoginScreen(ctx: ScreenContext) {
       await nav.back(1)
       return
     }
-    if (res.status === '-3') {
+    if (res.status === STATUS_CONFIRM_SIGN_IN) {
       const choice = await ui.modal({ title: '提示', content: messageText(res.message) })
       if (choice === 1) {
         state.check_status = 0
