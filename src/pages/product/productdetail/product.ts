@@ -1,6 +1,5 @@
 // The product record of tavio.goods.info and what the product screen derives from it.
 import type { GiftLabel } from '@/components/goodsCard'
-import { OUT_OF_STOCK_TEXT, SOLD_OUT } from '@/net/wire'
 
 export interface ProductInfo {
   id?: number | string
@@ -58,7 +57,8 @@ export interface ProductReply {
   recommend?: ComboOffer[]
 }
 
-export { OUT_OF_STOCK_TEXT, SOLD_OUT }
+export const SOLD_OUT = '售罄'
+export const OUT_OF_STOCK_TEXT = '对不起，库存不足了！'
 
 export const isPresell = (p: ProductInfo): boolean => Number(p.is_presell) === 1
 export const themeOf = (p: ProductInfo): number => Number(p.is_zhuti ?? 0) || 0
