@@ -1,123 +1,116 @@
-// Measures the home tab the way the tools do: first-screen JavaScript (gzip) from the build manifest,
-// and Lighthouse 12 (mobile profile, three runs, medians of score, LCP, TBT, CLS) against our server
-// on a freshly seeded database.
-//   tsx scripts/bench.ts            build, serve, measure
-//   tsx scripts/bench.ts --no-build measure the current dist/
-//   tsx scripts/bench.ts --serve    only serve (BENCH_PORT, default 4471) until stopped
-// Lighthouse is taken from node_modules, or from LIGHTHOUSE_BIN; chromium from CHROME_PATH or PATH.
-import { execFileSync, spawn } from 'node:child_process'
-import { existsSync, mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { buildApp } from '../server/app'
-import { loadServerConfig, readEnv } from '../server/config'
-import { openMallDatabase } from '../server/db/open'
-import { printFirstScreenJs } from './first-screen'
+// Our home tab against the performance floor (../shared/perf-floor), side by side in one run: both built
+// with this project's tools, served the same way, measured by Lighthouse 12 (mobile) alternately (home,
+// floor, product opened cold from a shared address), medians and ratios; the JavaScript the first screen
+// fetches; and scrolling the category tab with 1,000 goods. Run by hand, not in CI: figures move with the
+// machine's load, so the load average is printed beside them.
+//   tsx scripts/bench.ts               build both, serve, measure (five runs of each)
+//   tsx scripts/bench.ts --runs 9      more runs
+//   tsx scripts/bench.ts --no-build    measure the current dist/ (the floor is always built)
+//   tsx scripts/bench.ts --no-scroll   leave out the scrolling figure
+//   tsx scripts/bench.ts --serve       only serve ours (BENCH_PORT, default 4471) and the floor (next port)
+import { execFileSync } from 'node:child_process'
+import { loadavg } from 'node:os'
+import { resolve } from 'node:path'
+import { firstScreenJs } from './first-screen'
+import { buildFloor } from './bench/floor'
+import { lighthouseRun, type Run } from './bench/lighthouse'
+import { measureScrolling, type ScrollFigures } from './bench/scrolling'
+import { serveFloor, serveMall } from './bench/servers'
+import { kb, median } from './bench/stats'
 
-const args = new Set(process.argv.slice(2))
+const argv = process.argv.slice(2)
+const args = new Set(argv)
+const runsArg = argv.indexOf('--runs')
+const RUNS = runsArg >= 0 ? Number(argv[runsArg + 1]) : 5
 const PORT = Number(process.env.BENCH_PORT ?? 4471)
-const RUNS = 3
+const OUR_DIST = resolve('dist')
 
-async function serve() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'mall-bench-'))
-  const config = loadServerConfig({
-    ...readEnv(),
-    DB_PATH: join(dataDir, 'mall.db'),
-    DATA_DIR: dataDir,
-    PORT: String(PORT),
-  })
-  const db = openMallDatabase(config.dbPath)
-  const app = buildApp({ db, config, log: { level: 'warn' } })
-  await app.listen({ port: PORT, host: '127.0.0.1' })
-  return app
-}
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')
 
-function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
-function lighthouseBin(): string {
-  const local = 'node_modules/.bin/lighthouse'
-  const bin = process.env.LIGHTHOUSE_BIN ?? local
-  if (!existsSync(bin)) throw new Error('lighthouse 12.2.3 is not installed (devDependency, or set LIGHTHOUSE_BIN)')
-  return bin
-}
-
-interface Audit {
-  numericValue?: number
-}
-interface LighthouseReport {
-  categories: { performance: { score: number } }
-  audits: Record<string, Audit>
-}
-
-interface Run {
-  score: number
-  lcp: number
-  tbt: number
-  cls: number
-}
-
-/** lighthouse runs as a child process while this process keeps serving, so it must not block */
-function lighthouseRun(url: string): Promise<Run> {
-  const child = spawn(
-    lighthouseBin(),
-    [
-      url,
-      '--output=json',
-      '--output-path=stdout',
-      '--only-categories=performance',
-      '--quiet',
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
-    ],
-    { env: { ...process.env, CHROME_PATH: chromePath() } },
+function line(name: string, r: Pick<Run, 'score' | 'lcp' | 'tbt' | 'cls' | 'jsGzip'>): string {
+  return (
+    `${name.padEnd(8)} score ${String(r.score).padStart(3)}  LCP ${String(Math.round(r.lcp)).padStart(5)} ms` +
+    `  TBT ${String(Math.round(r.tbt)).padStart(4)} ms  CLS ${r.cls.toFixed(3)}  JS ${kb(r.jsGzip).padStart(5)} KB`
   )
-  let stdout = ''
-  let stderr = ''
-  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()))
-  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()))
-  return new Promise((resolve, reject) => {
-    child.on('error', reject)
-    child.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`lighthouse failed: ${stderr}`))
-      const report = JSON.parse(stdout) as LighthouseReport
-      const value = (id: string) => report.audits[id]?.numericValue ?? NaN
-      resolve({
-        score: Math.round(report.categories.performance.score * 100),
-        lcp: value('largest-contentful-paint'),
-        tbt: value('total-blocking-time'),
-        cls: value('cumulative-layout-shift'),
-      })
-    })
-  })
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+function medians(runs: Run[]): Pick<Run, 'score' | 'lcp' | 'tbt' | 'cls' | 'jsGzip'> {
+  const pick = (k: 'score' | 'lcp' | 'tbt' | 'cls' | 'jsGzip') => median(runs.map((r) => r[k]))
+  return { score: pick('score'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), jsGzip: pick('jsGzip') }
+}
+
+const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED')
+
+function printScrolling(s: ScrollFigures): void {
+  console.log(
+    `\ncategory tab, ${s.goods} goods appended, 4× CPU: frame work p95 ${s.workP95.toFixed(1)} ms (max ` +
+      `${s.workMax.toFixed(1)}; target < 16: ${verdict(s.workP95 < 16)}), frame interval p95 ` +
+      `${s.intervalP95.toFixed(1)} ms, ${(s.dropped * 100).toFixed(1)} % of frames late`,
+  )
+  s.memory.forEach((m, i) => {
+    const prev = s.memory[i - 1]
+    const perGoods = prev
+      ? `  (+${(((m.heapMb - prev.heapMb) * 1024) / (m.goods - prev.goods)).toFixed(1)} KB heap, `
+      : ''
+    const nodes = prev ? `+${((m.nodes - prev.nodes) / (m.goods - prev.goods)).toFixed(1)} nodes a goods)` : ''
+    console.log(
+      `  ${String(m.goods).padStart(5)} goods: heap ${m.heapMb.toFixed(1)} MB, ${m.nodes} DOM nodes${perGoods}${nodes}`,
+    )
+  })
+}
 
 async function main(): Promise<void> {
+  console.log(`load average at start: ${load()}`)
   if (!args.has('--no-build') && !args.has('--serve')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' })
-  const app = await serve()
-  const url = `http://127.0.0.1:${PORT}/`
+  const floorDist = await buildFloor()
+  const mall = await serveMall(PORT)
+  const floor = await serveFloor(PORT + 1, floorDist)
   if (args.has('--serve')) {
-    console.log(`serving ${url} (Ctrl-C to stop)`)
+    console.log(`serving ours at ${mall.url} and the floor at ${floor.url} (Ctrl-C to stop)`)
     return
   }
   try {
-    printFirstScreenJs()
-    const runs: Run[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(url))
-    runs.forEach((r, i) =>
+    const productUrl = `${mall.url}#/pages/product/productdetail?id=${mall.productId}`
+    const home: Run[] = []
+    const base: Run[] = []
+    const product: Run[] = []
+    for (let i = 1; i <= RUNS; i++) {
+      home.push(await lighthouseRun(mall.url, OUR_DIST))
+      base.push(await lighthouseRun(floor.url, floorDist))
+      product.push(await lighthouseRun(productUrl, OUR_DIST))
+      console.log(`run ${i} (load ${load()})`)
       console.log(
-        `run ${i + 1}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`,
-      ),
-    )
-    const pick = (k: keyof Run) => median(runs.map((r) => r[k]))
+        `  ${line('home', home[i - 1])}\n  ${line('floor', base[i - 1])}\n  ${line('product', product[i - 1])}`,
+      )
+    }
+    const [h, f, p] = [medians(home), medians(base), medians(product)]
+    console.log(`\nmedians of ${RUNS} interleaved Lighthouse 12 mobile runs each:`)
+    console.log(`  ${line('home', h)}\n  ${line('floor', f)}\n  ${line('product', p)}`)
+    const homeRatio = h.lcp / f.lcp
+    const productRatio = p.lcp / f.lcp
     console.log(
-      `median of ${RUNS}: score ${pick('score')}, LCP ${Math.round(pick('lcp'))} ms (≤ 1800), TBT ${Math.round(pick('tbt'))} ms (≤ 100), CLS ${pick('cls').toFixed(3)} (≤ 0.02)`,
+      `home LCP / floor LCP ${homeRatio.toFixed(2)} (≤ 1.0: ${verdict(homeRatio <= 1)}); score ${h.score} (≥ 98: ` +
+        `${verdict(h.score >= 98)}); TBT ${Math.round(h.tbt)} ms (≤ 100: ${verdict(h.tbt <= 100)}); CLS ` +
+        `${h.cls.toFixed(3)} (≤ 0.02: ${verdict(h.cls <= 0.02)})`,
     )
+    console.log(`product LCP / floor LCP ${productRatio.toFixed(2)} (≤ 1.2: ${verdict(productRatio <= 1.2)})`)
+
+    const js = firstScreenJs()
+    const typical = [...home].sort((a, b) => a.jsGzip - b.jsGzip)[Math.floor(home.length / 2)]
+    console.log(
+      `\nJavaScript fetched by the home tab before idle: ${kb(h.jsGzip)} KB gzip (≤ 55: ${verdict(h.jsGzip <= 55 * 1024)})` +
+        `, floor ${kb(f.jsGzip)} KB`,
+    )
+    for (const s of [...typical.scripts].sort((a, b) => b.gzip - a.gzip))
+      console.log(`  ${kb(s.gzip).padStart(6)} KB  ${s.file}`)
+    console.log(`entry + home (build manifest): ${kb(js.total)} KB gzip (≤ 45: ${verdict(js.total <= 45 * 1024)})`)
+    if (!args.has('--no-scroll')) printScrolling(await measureScrolling(mall.url))
+    console.log(`\nload average at end: ${load()}`)
   } finally {
-    await app.close()
+    await Promise.allSettled([mall.close(), floor.close()])
   }
 }
 
