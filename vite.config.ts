@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { loadServerConfig, readEnv } from './server/config'
 import { loadUpdateSigner } from './server/lib/updateKey'
 import { CLIENT_VERSION } from './src/net/wire'
+import { announceFirstScreen } from './scripts/announce-first-screen'
 
 // The app accepts only update packages signed by the back-end's key: unless the build is given the
 // public key, it carries the one of the back-end in this repository (generated on first use).
@@ -16,6 +17,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
+    announceFirstScreen(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, manifest: true, modulePreload: { polyfill: false } },

@@ -1,19 +1,41 @@
-// The JavaScript the first screen loads: the entry chunk and what it imports statically, plus the home
-// tab's own chunk and its imports, each gzipped, from the build manifest.
+// What the first screen loads, read from the build manifest: the entry chunk and what it imports
+// statically, the home tab's own chunk and its static imports, their stylesheets, and the pictures those
+// stylesheets name. The page announces these (announce-first-screen.ts); `npm run size` and the bench
+// weigh the scripts.
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, posix } from 'node:path'
 
-interface ManifestEntry {
+export interface ManifestChunk {
   file: string
+  src?: string
+  name?: string
   imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+  assets?: string[]
   isEntry?: boolean
 }
+export type Manifest = Record<string, ManifestChunk>
 
-export function firstScreenJs(dist = 'dist'): { total: number; files: [file: string, gzipBytes: number][] } {
-  const manifestPath = join(dist, '.vite', 'manifest.json')
-  if (!existsSync(manifestPath)) throw new Error('no build manifest: run npm run build first')
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestEntry>
+/** the module of the screen the app opens on */
+export const FIRST_SCREEN_MODULE = 'src/pages/index/index/screen.ts'
+
+export interface FirstScreenFiles {
+  /** JavaScript files, the entry first */
+  scripts: string[]
+  styles: string[]
+  /** imported assets (hashed files) */
+  assets: string[]
+}
+
+export function readManifest(dist = 'dist'): Manifest {
+  const path = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(path)) throw new Error('no build manifest: run npm run build first')
+  return JSON.parse(readFileSync(path, 'utf8')) as Manifest
+}
+
+export function firstScreenFiles(manifest: Manifest, screenModule = FIRST_SCREEN_MODULE): FirstScreenFiles {
   const seen = new Set<string>()
   const visit = (key: string) => {
     if (seen.has(key) || !manifest[key]) return
@@ -21,11 +43,33 @@ export function firstScreenJs(dist = 'dist'): { total: number; files: [file: str
     manifest[key].imports?.forEach(visit)
   }
   Object.keys(manifest)
-    .filter((k) => manifest[k].isEntry || k.includes('pages/index/index/screen'))
+    .filter((k) => manifest[k].isEntry)
     .forEach(visit)
-  const files = [...seen].map((k): [string, number] => [
-    manifest[k].file,
-    gzipSync(readFileSync(join(dist, manifest[k].file)), { level: 9 }).length,
+  if (!manifest[screenModule]) throw new Error(`the build has no chunk for ${screenModule}`)
+  visit(screenModule)
+  const chunks = [...seen].map((k) => manifest[k])
+  const unique = (files: string[]) => [...new Set(files)]
+  return {
+    scripts: chunks.map((c) => c.file),
+    styles: unique(chunks.flatMap((c) => c.css ?? [])),
+    assets: unique(chunks.flatMap((c) => c.assets ?? [])),
+  }
+}
+
+const PICTURE = /\.(png|jpe?g|gif|webp|svg|avif)(\?.*)?$/i
+
+/** pictures a stylesheet names with url(), as paths from the build's root ("static/tips.png") */
+export function picturesOfStylesheet(cssFile: string, css: string): string[] {
+  const found = [...css.matchAll(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g)].map((m) => m[2])
+  return found
+    .filter((url) => PICTURE.test(url) && !/^(data:|[a-z]+:\/\/|\/\/)/i.test(url))
+    .map((url) => (url.startsWith('/') ? url.slice(1) : posix.normalize(posix.join(posix.dirname(cssFile), url))))
+}
+
+export function firstScreenJs(dist = 'dist'): { total: number; files: [file: string, gzipBytes: number][] } {
+  const files = firstScreenFiles(readManifest(dist)).scripts.map((file): [string, number] => [
+    file,
+    gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
   ])
   return { total: files.reduce((n, [, size]) => n + size, 0), files: files.sort((a, b) => b[1] - a[1]) }
 }

@@ -1,0 +1,68 @@
+import { mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { build } from 'vite'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { announceFirstScreen } from './announce-first-screen'
+import { readManifest } from './first-screen'
+
+// A small app: the entry opens the first screen (its own chunk, a shared card with its stylesheet and
+// the picture that stylesheet names) and, on a tap, another screen with a picture of its own.
+const FIXTURE = resolve(import.meta.dirname, 'fixtures/first-screen')
+
+describe('the built page announces what the first screen needs', () => {
+  let html = ''
+  let files: (src: string) => { file: string; css: string[] }
+  let links: { rel: string; href: string }[] = []
+
+  beforeAll(async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'announce-'))
+    await build({
+      configFile: false,
+      root: FIXTURE,
+      base: './',
+      logLevel: 'silent',
+      plugins: [announceFirstScreen('src/pages/index/index/screen.ts')],
+      build: { outDir, manifest: true, modulePreload: { polyfill: false }, assetsInlineLimit: 0 },
+    })
+    html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const manifest = readManifest(outDir)
+    files = (src) => {
+      // a screen by its module, a shared chunk by its name
+      const chunk = manifest[src] ?? Object.values(manifest).find((c) => c.name === src && c.file.endsWith('.js'))
+      if (!chunk) throw new Error(`no chunk for ${src}`)
+      return { file: chunk.file, css: chunk.css ?? [] }
+    }
+    links = [...html.matchAll(/<link rel="([^"]+)"[^>]*href="\.\/([^"]+)"/g)].map((m) => ({ rel: m[1], href: m[2] }))
+  }, 30_000)
+
+  it('preloads the first screen chunk and the chunk it imports, beside the entry', () => {
+    const home = files('src/pages/index/index/screen.ts')
+    const card = files('card')
+    const preloaded = links.filter((l) => l.rel === 'modulepreload').map((l) => l.href)
+    expect(preloaded).toContain(home.file)
+    expect(preloaded).toContain(card.file)
+  })
+
+  it('links their stylesheets and preloads the picture a stylesheet names', () => {
+    const styles = links.filter((l) => l.rel === 'stylesheet').map((l) => l.href)
+    for (const css of [...files('src/pages/index/index/screen.ts').css, ...files('card').css])
+      expect(styles).toContain(css)
+    expect(html).toContain('<link rel="preload" as="image" href="./static/frame.png">')
+  })
+
+  it('announces nothing of a screen opened later, nor pictures written into a stylesheet', () => {
+    const other = files('src/pages/other/screen.ts')
+    expect(links.map((l) => l.href)).not.toContain(other.file)
+    for (const css of other.css) expect(links.map((l) => l.href)).not.toContain(css)
+    expect(html).not.toContain('other.png')
+    expect(html).not.toContain('data:image')
+  })
+
+  it('announces each file once, inside the head', () => {
+    const hrefs = links.map((l) => l.href)
+    expect(new Set(hrefs).size).toBe(hrefs.length)
+    const head = html.slice(0, html.indexOf('</head>'))
+    expect(head).toContain('modulepreload')
+  })
+})
