@@ -1,7 +1,6 @@
 // Request signatures shared by the client (which signs) and the back-end (which checks).
 // Pure functions over injected values so that both sides and the tests use the same code.
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { md5Hex } from './md5'
 
 export interface SigningKeys {
   /** four lower-case letters, shared with the back-end */
@@ -16,9 +15,7 @@ export interface AccountSignature {
   sign: string
 }
 
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)))
-}
+export { md5Hex }
 
 /** Parses "prefix" and "row,row,row" settings; throws on a malformed value so a bad build fails loudly. */
 export function parseSigningKeys(prefix: string, rows: string): SigningKeys {
