@@ -13,12 +13,12 @@ export interface TransportReply {
 export type Transport = (request: TransportRequest) => Promise<TransportReply>
 
 export class TransportError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
+  // declared, not a class field: the build's target would add helpers to the first screen for one
+  declare readonly status?: number
+  constructor(message: string, status?: number) {
     super(message)
     this.name = 'TransportError'
+    this.status = status
   }
 }
 
