@@ -6,6 +6,7 @@ import type { ScreenDef } from '@/app/shell/types'
 import { SCREENS } from '@/app/screens'
 import { createNextPage } from '@/app/nextPage'
 import { readParam } from '@/app/shell/screen-query'
+import type { QueryOrWriter } from '@/app/shell/navigator'
 import type { Envelope } from '@/net/envelope'
 import type { Transport, TransportRequest } from '@/net/transport'
 import { createFakePlatform } from './fake-platform'
@@ -89,12 +90,13 @@ export function createModel<M extends object>(
   const titles: string[] = []
   // what the navigator would be asked: the query each record travels in, as the address shows it
   const asked = (query: Record<string, string> = {}) => (Object.keys(query).length ? query : undefined)
+  const written = (path: string, query: QueryOrWriter = {}) =>
+    asked(typeof query === 'function' ? query(SCREENS.find((s) => s.path === path)?.param) : query)
   const nav = createTypedNav({
-    open: async (path, query) => void navCalls.push({ op: 'open', path, query: asked(query) }),
-    replace: async (path, query) => void navCalls.push({ op: 'replace', path, query: asked(query) }),
+    open: async (path, query) => void navCalls.push({ op: 'open', path, query: written(path, query) }),
+    replace: async (path, query) => void navCalls.push({ op: 'replace', path, query: written(path, query) }),
     switchTab: async (path) => void navCalls.push({ op: 'switchTab', path }),
     back: async (n = 1) => (navCalls.push({ op: 'back', n }), n),
-    paramForm: (path) => SCREENS.find((s) => s.path === path)?.param,
   })
   const ctx: ScreenContext = {
     ...t.services,

@@ -3,6 +3,7 @@
 // screen takes plain keys). The table is what makes a path a ScreenPath; screen-params.ts gives each
 // screen's parameter.
 import type { ParamForm, ScreenDef, ScreenModule, WindowOptions } from './shell/types'
+import { CUSTOM_PULL_BOTTOM, ENTRY_LOADER, ENTRY_ROW, screenDef, type TabPath } from './entry-screen'
 import type { ScreenParam } from './screen-params'
 import {
   ACTIVITY_PATH,
@@ -74,13 +75,12 @@ import {
   WEBVIEW_PATH,
 } from './paths'
 
-const CUSTOM_PULL_BOTTOM: WindowOptions = { customBar: true, pullDown: true, bottom60: true }
 const WHITE_BAR: WindowOptions = { barBackground: 'var(--cf-surface)' }
 const PLAIN: WindowOptions = {}
 
 /** [path, title, options, parameter form]; the first row is the entry screen. */
 const TABLE = [
-  [HOME_TAB, '', CUSTOM_PULL_BOTTOM],
+  ENTRY_ROW,
   [CART_TAB, '', CUSTOM_PULL_BOTTOM],
   [CATEGORY_TAB, '', CUSTOM_PULL_BOTTOM],
   [USER_TAB, '我的', { pullDown: true, noBounce: true, transparentBar: true }],
@@ -158,13 +158,13 @@ export type ParamFormOf<P extends ScreenPath> =
     : undefined
 
 /** A screen's code, checked against the parameter its path declares. */
-type Loader<P extends ScreenPath> = () => Promise<{
+export type Loader<P extends ScreenPath> = () => Promise<{
   default: ScreenModule<Record<string, unknown> & { onLoad?: (param: ScreenParam<P>) => void | Promise<void> }>
 }>
 
 /** the screens built so far; every other path shows the coming-soon screen */
 const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
-  [HOME_TAB]: () => import('@/pages/index/index/screen'),
+  [HOME_TAB]: ENTRY_LOADER,
   [CART_TAB]: () => import('@/pages/cart/cart/screen'),
   [CATEGORY_TAB]: () => import('@/pages/category/category/screen'),
   [USER_TAB]: () => import('@/pages/user/user/screen'),
@@ -193,36 +193,11 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
-export const TABS = [
-  { path: HOME_TAB, text: '首页', icon: 'static/tab-home.png', selectedIcon: 'static/tab-home-current.png' },
-  {
-    path: CATEGORY_TAB,
-    text: '全部商品',
-    icon: 'static/tab-cate.png',
-    selectedIcon: 'static/tab-cate-current.png',
-  },
-  { path: CART_TAB, text: '购物车', icon: 'static/tab-cart.png', selectedIcon: 'static/tab-cart-current.png' },
-  { path: USER_TAB, text: '我的', icon: 'static/tab-my.png', selectedIcon: 'static/tab-my-current.png' },
-] as const satisfies readonly { path: ScreenPath; text: string; icon: string; selectedIcon: string }[]
-
-export type TabPath = (typeof TABS)[number]['path']
+export { TABS, ENTRY_PATH, type TabPath } from './entry-screen'
 /** screens opened above the tabs */
 export type PagePath = Exclude<ScreenPath, TabPath>
 
-const TAB_PATHS = new Set<string>(TABS.map((t) => t.path))
-
 export const SCREENS: readonly ScreenDef[] = TABLE.map((row) => {
-  const [path, title, options, param] = row as readonly [ScreenPath, string, WindowOptions, ParamForm?]
-  const load = LOADERS[path] as ScreenDef['load'] | undefined
-  return {
-    path,
-    title,
-    // a screen not built yet gets the shell's bar, so it has a way back even where it will draw its own
-    options: load ? options : { ...options, customBar: false },
-    param,
-    tab: TAB_PATHS.has(path) || undefined,
-    load: load ?? comingSoon,
-  }
+  const load = LOADERS[row[0]] as ScreenDef['load'] | undefined
+  return screenDef(row, load ?? comingSoon, load !== undefined)
 })
-
-export const ENTRY_PATH: ScreenPath = TABLE[0][0]

@@ -21,7 +21,11 @@ export interface AppDeps {
   ui: Ui
   transport: Transport
   config: AppConfig
+  /** the screens known from the start: the whole table, or the entry screen with `table` loading the rest */
   screens: readonly ScreenDef[]
+  table?: () => Promise<readonly ScreenDef[]>
+  /** the tab screens' paths, when the table loads later */
+  tabs?: readonly string[]
   timers?: TimerHost
   now?: () => number
   onError?: (err: unknown) => void
@@ -39,6 +43,8 @@ export function createApp(deps: AppDeps) {
 
   const navigator = createNavigator({
     screens: deps.screens,
+    table: deps.table,
+    tabs: deps.tabs,
     instantiate(_def, module, id) {
       if (!ready.services) throw new Error('services not ready')
       const { ctx, dispose } = createScreenContext(ready.services, id, deps.timers)
@@ -86,12 +92,10 @@ export function createApp(deps: AppDeps) {
 export type MallApp = ReturnType<typeof createApp>
 
 /** The screens' navigation over the navigator: each record is written in its screen's form. */
-export function createTypedNav(
-  navigator: Pick<Navigator, 'open' | 'replace' | 'switchTab' | 'back' | 'paramForm'>,
-): Nav {
+export function createTypedNav(navigator: Pick<Navigator, 'open' | 'replace' | 'switchTab' | 'back'>): Nav {
   return {
-    open: (path, ...param) => navigator.open(path, writeParam(navigator.paramForm(path), param[0])),
-    replace: (path, ...param) => navigator.replace(path, writeParam(navigator.paramForm(path), param[0])),
+    open: (path, ...param) => navigator.open(path, (form) => writeParam(form, param[0])),
+    replace: (path, ...param) => navigator.replace(path, (form) => writeParam(form, param[0])),
     switchTab: (path) => navigator.switchTab(path),
     back: (n) => navigator.back(n),
   }

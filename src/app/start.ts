@@ -1,22 +1,30 @@
-// Start-up order: the API client (inside createApp) before the launch handler; services attached;
-// the entry screen (or the one the address names) shown; then the launch handler.
+// Start-up order: the API client (inside createApp) before the launch handler; services attached; the
+// entry screen (or the one the address names) created, so its requests leave before anything is drawn,
+// then shown; then the launch handler. The screen table loads beside the first screen.
 import { createApp as createVueApp, h } from 'vue'
 import { loadConfig } from './config'
 import { createApp } from './services'
-import { SCREENS, ENTRY_PATH } from './screens'
+import { ENTRY_PATH, ENTRY_SCREEN, TAB_PATHS } from './entry-screen'
 import { runLaunchHandler } from './launch'
 import ScreenHost from './shell/ScreenHost.vue'
-import { bindHistory, initialRoute } from './shell/history'
+import { bindHistory } from './shell/history'
+import { fromHash } from './shell/screen-query'
 import { createTapGuard, installTapGuard, surfaceChanged } from './shell/tapGuard'
 import { createPlatform, isNativeShell } from '@/platform'
 import { fetchTransport } from '@/net/transport'
 import { createVantUi } from '@/components/ui/createVantUi'
 
+const loadTable = () => import('./screens').then((m) => m.SCREENS)
+
+/** after the first screen is up and the browser has time: the rest of the app's screens */
+const whenIdle = (fn: () => void) =>
+  'requestIdleCallback' in window ? window.requestIdleCallback(() => fn(), { timeout: 3000 }) : setTimeout(fn, 1000)
+
+/** a macrotask: what was started before it (the first screen's requests) leaves before what follows */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 export async function start(root: HTMLElement): Promise<void> {
-  const route = initialRoute(window.location.hash, (p) => SCREENS.some((s) => s.path === p))
-  const firstTab = SCREENS.find((s) => s.path === (route && s.tab && s.path === route.path ? route.path : ENTRY_PATH))
-  // the first screen's code loads while the platform and the shell are being set up
-  void firstTab?.load()
+  const route = fromHash(window.location.hash)
   const config = loadConfig(import.meta.env, window.location.origin)
   const platform = await createPlatform(config)
   const vantUi = createVantUi()
@@ -25,14 +33,15 @@ export async function start(root: HTMLElement): Promise<void> {
     ui: vantUi.ui,
     transport: fetchTransport,
     config,
-    screens: SCREENS,
+    screens: [ENTRY_SCREEN],
+    table: loadTable,
+    tabs: TAB_PATHS,
     onError: (err) => platform.log(`screen error: ${err instanceof Error ? err.message : String(err)}`),
   })
-
-  const vue = createVueApp({ render: () => [h(ScreenHost, { app }), h(vantUi.UiLayer)] })
-  vue.mount(root)
-
   const nav = app.navigator
+  // a shared link to a page: its row and code are needed at once
+  if (route && !nav.isTab(route.path)) void nav.preloadTable()
+
   installTapGuard(
     window,
     createTapGuard(() => nav.navigating),
@@ -44,17 +53,24 @@ export async function start(root: HTMLElement): Promise<void> {
     closePopup,
     currentHash: () => window.location.hash,
     openLink: (hash) => {
-      const link = initialRoute(hash, (p) => SCREENS.some((s) => s.path === p))
+      const link = fromHash(hash)
       if (!link) return
-      void (nav.isTab(link.path) ? nav.switchTab(link.path) : nav.open(link.path, link.query))
+      if (nav.isTab(link.path)) void nav.switchTab(link.path)
+      else
+        void nav.knows(link.path).then((known) => {
+          if (known) void nav.open(link.path, link.query)
+        })
     },
   })
   if (route && nav.isTab(route.path)) {
     await nav.switchTab(route.path)
   } else {
     await nav.switchTab(ENTRY_PATH)
-    if (route) await nav.open(route.path, route.query)
+    if (route && (await nav.knows(route.path))) await nav.open(route.path, route.query)
   }
+  await nextTask()
+  const vue = createVueApp({ render: () => [h(ScreenHost, { app }), h(vantUi.UiLayer)] })
+  vue.mount(root)
   document.getElementById('splash')?.remove()
   if (isNativeShell()) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide())
 
@@ -66,4 +82,5 @@ export async function start(root: HTMLElement): Promise<void> {
   })
   platform.lifecycle.onShowHide((shown) => platform.log(shown ? 'app shown' : 'app hidden'))
   runLaunchHandler(platform)
+  whenIdle(() => void nav.preloadTable())
 }

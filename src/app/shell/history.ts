@@ -1,7 +1,7 @@
 // Mirrors the top screen in the browser's address and turns the browser's back button into back(1).
 // One extra history entry is kept while pages are open above the tab, so "back" lands here first.
 import type { Navigator } from './navigator'
-import { fromHash, toHash } from './screen-query'
+import { toHash } from './screen-query'
 
 export interface HistoryLike {
   pushState(data: unknown, unused: string, url: string): void
@@ -62,13 +62,4 @@ export function bindHistory(
     if (nav.depth > 0 && !closePopup()) void nav.back(1)
     else sync()
   })
-}
-
-/** The screen the address names, for a reload or a shared link. */
-export function initialRoute(
-  hash: string,
-  isKnown: (path: string) => boolean,
-): { path: string; query: Record<string, string> } | null {
-  const route = fromHash(hash)
-  return route && isKnown(route.path) ? route : null
 }

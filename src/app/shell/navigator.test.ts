@@ -117,6 +117,62 @@ it('a screen whose code cannot be loaded is reported, changes nothing and blocks
   expect(nav.state.stack.map((s) => s.def.path)).toEqual(['home', 'page'])
 })
 
+describe('a screen table that loads on first need', () => {
+  function lazySetup(table: () => Promise<readonly ScreenDef[]>) {
+    const errors: unknown[] = []
+    const loaded: string[] = []
+    const def = (path: string, extra: Partial<ScreenDef> = {}): ScreenDef => ({
+      path,
+      title: path,
+      options: {},
+      load: async () => ({
+        default: { View: {}, create: () => ({ onLoad: (q) => void loaded.push(`${path} ${JSON.stringify(q)}`) }) },
+      }),
+      ...extra,
+    })
+    const nav = createNavigator({
+      screens: [def('home', { tab: true })],
+      table,
+      tabs: ['home', 'cart'],
+      instantiate: (_d, m) => ({ model: m.create({} as never), dispose: () => {} }),
+      onError: (err) => void errors.push(err),
+    })
+    return { nav, errors, loaded, def }
+  }
+
+  it('opens the entry screen without the table, and a page once the table is in', async () => {
+    let asked = 0
+    let rows: readonly ScreenDef[] = []
+    const s = lazySetup(async () => (asked++, rows))
+    rows = [s.def('cart', { tab: true }), s.def('p', { param: 'data' })]
+    await s.nav.switchTab('home')
+    expect(asked).toBe(0)
+    expect(s.nav.isTab('cart')).toBe(true)
+    // the record is written in the form the row gives, known only once the table is in
+    await s.nav.open('p', (form) => (form === 'data' ? { data: '{"id":3}' } : {}))
+    await s.nav.switchTab('cart')
+    expect(asked).toBe(1)
+    expect(s.loaded).toEqual(['home {}', 'p {"id":3}', 'cart {}'])
+    expect(await s.nav.knows('p')).toBe(true)
+    expect(await s.nav.knows('nowhere')).toBe(false)
+  })
+
+  it('a table that fails to load is reported, changes nothing, and is asked again next time', async () => {
+    let fail = true
+    const s = lazySetup(async () => {
+      if (fail) throw new Error('offline')
+      return [s.def('p')]
+    })
+    await s.nav.switchTab('home')
+    await s.nav.open('p')
+    expect(s.errors).toHaveLength(1)
+    expect(s.nav.state.stack.map((x) => x.def.path)).toEqual(['home'])
+    fail = false
+    await s.nav.open('p')
+    expect(s.nav.state.stack.map((x) => x.def.path)).toEqual(['home', 'p'])
+  })
+})
+
 describe('screen addresses', () => {
   it.each([
     [{ id: '12' }, '#/p?id=12'],

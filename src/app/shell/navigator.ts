@@ -1,7 +1,7 @@
 // The screen stack: four tab screens that stay alive once created, with pages opened above the current tab.
 // Pure TypeScript: the lifecycle is tested in Node; ScreenHost.vue only renders what this holds.
 import { shallowReactive } from 'vue'
-import type { ScreenDef, ScreenModel, ScreenModule } from './types'
+import type { ParamForm, ScreenDef, ScreenModel, ScreenModule } from './types'
 import { readParam, type ScreenQuery } from './screen-query'
 
 export interface ScreenInstance {
@@ -15,7 +15,12 @@ export interface ScreenInstance {
 }
 
 export interface NavigatorDeps {
+  /** the screens known from the start; with `table`, every other one comes from it when first needed */
   screens: readonly ScreenDef[]
+  /** the whole screen table, loaded on first need (or when `preloadTable` asks) */
+  table?: () => Promise<readonly ScreenDef[]>
+  /** the tab screens' paths, known before the table */
+  tabs?: readonly string[]
   /** makes the model of a new screen instance (with its own context) */
   instantiate(def: ScreenDef, module: ScreenModule, id: number): { model: ScreenModel; dispose: () => void }
   onError?: (err: unknown) => void
@@ -23,8 +28,13 @@ export interface NavigatorDeps {
 
 export type NavigatorListener = (top: ScreenInstance) => void
 
+/** a screen's query, or how to write it once the screen's row (the form its record travels in) is known */
+export type QueryOrWriter = ScreenQuery | ((form: ParamForm | undefined) => ScreenQuery)
+
 export function createNavigator(deps: NavigatorDeps) {
   const byPath = new Map(deps.screens.map((s) => [s.path, s]))
+  const tabPaths = new Set([...(deps.tabs ?? []), ...deps.screens.filter((s) => s.tab).map((s) => s.path)])
+  let table: Promise<void> | null = null
   const tabs = new Map<string, ScreenInstance>()
   // state.stack[0] is the current tab; pages follow
   const state = shallowReactive({ stack: [] as ScreenInstance[], tabs: [] as ScreenInstance[] })
@@ -34,7 +44,25 @@ export function createNavigator(deps: NavigatorDeps) {
   /** navigation steps queued or running */
   let pending = 0
 
-  function defFor(path: string): ScreenDef {
+  /** the whole table once; a failed load is tried again on the next need */
+  function loadTable(): Promise<void> {
+    if (!deps.table) return Promise.resolve()
+    table ??= deps.table().then(
+      (defs) =>
+        defs.forEach((d) => {
+          if (!byPath.has(d.path)) byPath.set(d.path, d)
+          if (d.tab) tabPaths.add(d.path)
+        }),
+      (err: unknown) => {
+        table = null
+        throw err
+      },
+    )
+    return table
+  }
+
+  async function defFor(path: string): Promise<ScreenDef> {
+    if (!byPath.has(path)) await loadTable()
     const def = byPath.get(path)
     if (!def) throw new Error(`no screen at ${path}`)
     return def
@@ -48,8 +76,7 @@ export function createNavigator(deps: NavigatorDeps) {
     }
   }
 
-  async function create(path: string, query: ScreenQuery): Promise<ScreenInstance> {
-    const def = defFor(path)
+  async function create(def: ScreenDef, query: ScreenQuery): Promise<ScreenInstance> {
     const module = (await def.load()).default
     const id = nextId++
     const { model, dispose } = deps.instantiate(def, module, id)
@@ -100,7 +127,7 @@ export function createNavigator(deps: NavigatorDeps) {
     let tab = tabs.get(path)
     const fresh = !tab
     if (!tab) {
-      tab = await create(path, {})
+      tab = await create(await defFor(path), {})
       tabs.set(path, tab)
       state.tabs = [...tabs.values()]
     }
@@ -115,10 +142,11 @@ export function createNavigator(deps: NavigatorDeps) {
     notify()
   }
 
-  async function push(path: string, query: ScreenQuery, replaceTop: boolean): Promise<void> {
-    const def = defFor(path)
+  async function push(path: string, queryOrWriter: QueryOrWriter, replaceTop: boolean): Promise<void> {
+    const def = await defFor(path)
     if (def.tab) return showTab(path)
-    const instance = await create(path, query)
+    const query = typeof queryOrWriter === 'function' ? queryOrWriter(def.param) : queryOrWriter
+    const instance = await create(def, query)
     const previous = top()
     if (replaceTop && previous && !previous.def.tab) {
       unload(previous)
@@ -142,14 +170,22 @@ export function createNavigator(deps: NavigatorDeps) {
     get depth(): number {
       return Math.max(0, state.stack.length - 1)
     },
-    isTab: (path: string) => byPath.get(path)?.tab === true,
-    /** the form of the record the screen at `path` is opened with */
-    paramForm: (path: string) => byPath.get(path)?.param,
+    isTab: (path: string) => tabPaths.has(path),
+    /** whether the table has a screen at `path` (loading the table when needed) */
+    knows: (path: string): Promise<boolean> =>
+      byPath.has(path)
+        ? Promise.resolve(true)
+        : loadTable().then(
+            () => byPath.has(path),
+            () => false,
+          ),
+    /** loads the screen table ahead of the first navigation that needs it */
+    preloadTable: (): Promise<void> => loadTable().catch((err: unknown) => deps.onError?.(err)),
     onChange(listener: NavigatorListener): void {
       listeners.push(listener)
     },
-    open: (path: string, query: ScreenQuery = {}) => enqueue(() => push(path, query, false), undefined),
-    replace: (path: string, query: ScreenQuery = {}) => enqueue(() => push(path, query, true), undefined),
+    open: (path: string, query: QueryOrWriter = {}) => enqueue(() => push(path, query, false), undefined),
+    replace: (path: string, query: QueryOrWriter = {}) => enqueue(() => push(path, query, true), undefined),
     switchTab: (path: string) => enqueue(() => showTab(path), undefined),
     /** closes n screens; never closes the tab screen at the root. Returns how many were closed. */
     back: (n = 1) =>

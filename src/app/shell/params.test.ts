@@ -3,8 +3,7 @@ import { SCREENS } from '../screens'
 import type { ScreenParams } from '../screen-params'
 import { createTypedNav } from '../services'
 import { createNavigator } from './navigator'
-import { initialRoute } from './history'
-import { toHash } from './screen-query'
+import { fromHash, toHash } from './screen-query'
 import type { ScreenDef } from './types'
 
 /** every screen of the table, each recording what its load handler is given */
@@ -27,7 +26,7 @@ function shell() {
   const top = () => navigator.top()!
   /** what a reload of the address now shown opens */
   async function reload(): Promise<unknown> {
-    const route = initialRoute(toHash(top().def.path, top().query), (p) => SCREENS.some((s) => s.path === p))!
+    const route = fromHash(toHash(top().def.path, top().query))!
     await navigator.open(route.path, route.query)
     return loaded.at(-1)?.param
   }
@@ -125,7 +124,7 @@ describe('screen parameters', () => {
     ['pages/user/myorderlist?state=3&extra', { state: '3', extra: '' }],
   ])('the address #/%s gives the screen %j', async (address, expected) => {
     const s = shell()
-    const route = initialRoute('#/' + address, () => true)!
+    const route = fromHash('#/' + address)!
     await s.navigator.open(route.path, route.query)
     expect(s.loaded).toEqual([{ path: route.path, param: expected }])
   })

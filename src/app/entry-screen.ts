@@ -1,0 +1,46 @@
+// What start-up needs before the screen table: the entry screen's row and code, and the tab bar. The
+// table (screens.ts), with every other screen's title and code, loads when a navigation first needs it,
+// or once the first screen is up, so the first screen does not wait for it.
+import type { Loader, ScreenPath } from './screens'
+import type { ParamForm, ScreenDef, WindowOptions } from './shell/types'
+import { CART_TAB, CATEGORY_TAB, HOME_TAB, USER_TAB } from './paths'
+
+export const CUSTOM_PULL_BOTTOM: WindowOptions = { customBar: true, pullDown: true, bottom60: true }
+
+/** the first row of the screen table: the screen the app opens on */
+export const ENTRY_ROW = [HOME_TAB, '', CUSTOM_PULL_BOTTOM] as const
+export const ENTRY_PATH = ENTRY_ROW[0]
+export const ENTRY_LOADER: Loader<typeof HOME_TAB> = () => import('@/pages/index/index/screen')
+
+export const TABS = [
+  { path: HOME_TAB, text: '首页', icon: 'static/tab-home.png', selectedIcon: 'static/tab-home-current.png' },
+  {
+    path: CATEGORY_TAB,
+    text: '全部商品',
+    icon: 'static/tab-cate.png',
+    selectedIcon: 'static/tab-cate-current.png',
+  },
+  { path: CART_TAB, text: '购物车', icon: 'static/tab-cart.png', selectedIcon: 'static/tab-cart-current.png' },
+  { path: USER_TAB, text: '我的', icon: 'static/tab-my.png', selectedIcon: 'static/tab-my-current.png' },
+] as const satisfies readonly { path: ScreenPath; text: string; icon: string; selectedIcon: string }[]
+
+export type TabPath = (typeof TABS)[number]['path']
+export const TAB_PATHS: readonly TabPath[] = TABS.map((t) => t.path)
+
+type TableRow = readonly [path: ScreenPath, title: string, options: WindowOptions, param?: ParamForm]
+
+/** a row of the screen table as the navigator takes it; `built` false for a screen still to come */
+export function screenDef(row: TableRow, load: ScreenDef['load'], built = true): ScreenDef {
+  const [path, title, options, param] = row
+  return {
+    path,
+    title,
+    // a screen not built yet gets the shell's bar, so it has a way back even where it will draw its own
+    options: built ? options : { ...options, customBar: false },
+    param,
+    tab: (TAB_PATHS as readonly string[]).includes(path) || undefined,
+    load,
+  }
+}
+
+export const ENTRY_SCREEN: ScreenDef = screenDef(ENTRY_ROW, ENTRY_LOADER as ScreenDef['load'])
