@@ -21,7 +21,20 @@ function trimSlash(host: string): string {
   return host.replace(/\/+$/, '')
 }
 
-export function loadConfig(env: Record<string, string | undefined>, origin: string): AppConfig {
+/** the build's settings the app reads at start-up */
+export type ConfigEnv = Partial<
+  Record<
+    | 'VITE_API_HOST'
+    | 'VITE_WEB_HOST'
+    | 'VITE_IMAGE_HOST'
+    | 'VITE_SIGN_PREFIX'
+    | 'VITE_SIGN_ROWS'
+    | 'VITE_WEIXIN_MINIPROGRAM_ID',
+    string
+  >
+>
+
+export function loadConfig(env: ConfigEnv, origin: string): AppConfig {
   const apiHost = trimSlash(env.VITE_API_HOST || origin)
   return {
     apiHost,

@@ -58,10 +58,7 @@ export interface UpdateService {
   openStorePage(downloadUrl: string): void
 }
 
-/** update equal to 1 (text or number) and a non-empty url */
-export function isPackageOffer(offer: PackageOffer | null | undefined): offer is PackageOffer & { url: string } {
-  return !!offer && (offer.update === 1 || offer.update === '1') && typeof offer.url === 'string' && offer.url !== ''
-}
+export { isPackageOffer } from './check'
 
 export function installFailure(error: unknown): InstallFailure {
   if (error && typeof error === 'object' && 'code' in error) {

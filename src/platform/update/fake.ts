@@ -27,7 +27,9 @@ export function createFakeUpdateService(options: FakeUpdateOptions = {}) {
     restarts: 0,
     opened: [] as string[],
   }
-  let release: () => void = () => {}
+  // released before the download starts (its code may still be loading), the download is not held
+  let released = false
+  let release: () => void = () => void (released = true)
   const service: UpdateService = {
     async checkPackage(version) {
       record.checks.push(version)
@@ -35,7 +37,7 @@ export function createFakeUpdateService(options: FakeUpdateOptions = {}) {
     },
     async download(url, onProgress) {
       record.downloads.push(url)
-      if (options.holdDownload) await new Promise<void>((r) => (release = r))
+      if (options.holdDownload && !released) await new Promise<void>((r) => (release = () => ((released = true), r())))
       for (const p of options.progress ?? [50, 100]) onProgress(p)
       return { status: options.downloadStatus ?? 200, bytes: new Uint8Array([1, 2, 3]) }
     },

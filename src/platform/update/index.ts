@@ -1,25 +1,12 @@
 // Builds the update service for where the app runs: the live-update plugin on phones, the browser
-// service elsewhere. Settings come from the build (VITE_UPDATE_PUBLIC_KEY, VITE_APP_STORE_URL). The
-// implementation loads on first use, so the screens that hold the service do not carry it up front.
+// service elsewhere. The download and install code loads on first use, with the build's settings
+// (VITE_UPDATE_PUBLIC_KEY, VITE_APP_STORE_URL); in a browser the check the first screen makes needs none of it.
 import type { AppConfig } from '@/app/config'
 import type { UpdateService } from './definitions'
-import type { BrowserHooks, UpdateSettings } from './web'
+import { checkPackage } from './check'
+import type { BrowserHooks } from './web'
 
 export type { UpdateService } from './definitions'
-
-export function updateSettings(
-  config: AppConfig,
-  platform: string,
-  env: Record<string, string | undefined> = import.meta.env,
-): UpdateSettings {
-  return {
-    apiHost: config.apiHost,
-    platform,
-    publicKeyPem: (env.VITE_UPDATE_PUBLIC_KEY ?? '').replace(/\\n/g, '\n'),
-    appStoreUrl: env.VITE_APP_STORE_URL ?? '',
-    timeoutMs: config.requestTimeoutMs,
-  }
-}
 
 const browserHooks = (): BrowserHooks => ({
   fetch: (...args) => globalThis.fetch(...args),
@@ -29,14 +16,18 @@ const browserHooks = (): BrowserHooks => ({
 
 /** `native`: inside the Android or iOS shell, where the live-update plugin installs packages */
 export function createUpdateService(config: AppConfig, platform: string, native: boolean): UpdateService {
-  const settings = updateSettings(config, platform)
   let loading: Promise<UpdateService> | null = null
   const service = () =>
     (loading ??= native
-      ? import('./native').then((m) => m.createNativeUpdateService(settings, browserHooks()))
-      : import('./web').then((m) => m.createWebUpdateService(settings, browserHooks())))
+      ? Promise.all([import('./native'), import('./web')]).then(([n, w]) =>
+          n.createNativeUpdateService(w.updateSettings(config, platform), browserHooks()),
+        )
+      : import('./web').then((w) => w.createWebUpdateService(w.updateSettings(config, platform), browserHooks())))
+  const check = { apiHost: config.apiHost, platform, timeoutMs: config.requestTimeoutMs }
   return {
-    checkPackage: async (version) => (await service()).checkPackage(version),
+    // on phones the plugin remembers each offer it may download
+    checkPackage: async (version) =>
+      native ? (await service()).checkPackage(version) : checkPackage(check, browserHooks().fetch, version),
     download: async (url, onProgress) => (await service()).download(url, onProgress),
     verify: async (pkg, offer) => (await service()).verify(pkg, offer),
     install: async (pkg, offer, options) => (await service()).install(pkg, offer, options),

@@ -1,30 +1,40 @@
 // The update service in a browser: the package is downloaded with progress and its signature checked
 // here; since a browser cannot install a package, a verified update is applied by reloading, which
 // loads the newest build the server serves.
-import { API_PATH } from '@/app/config'
+import type { AppConfig } from '@/app/config'
 import { platformWord } from '@/net/api-client'
 import { SIGNATURE_REFUSED, type DownloadedPackage, type PackageOffer, type UpdateService } from './definitions'
+import { checkPackage, type CheckSettings } from './check'
 import { verifyDownloaded } from './verify'
 
-export interface UpdateSettings {
-  apiHost: string
-  /** platform word as the device reports it */
-  platform: string
+export { versionCheckUrl } from './check'
+
+export interface UpdateSettings extends CheckSettings {
   /** PEM of the key that signs packages; without one no package is ever installed */
   publicKeyPem: string
   /** the app's store page, opened on iOS */
   appStoreUrl: string
-  timeoutMs: number
+}
+
+/** the build's settings (VITE_UPDATE_PUBLIC_KEY, VITE_APP_STORE_URL), read only where they are used */
+export function updateSettings(
+  config: AppConfig,
+  platform: string,
+  env: Record<string, string | undefined> = import.meta.env,
+): UpdateSettings {
+  return {
+    apiHost: config.apiHost,
+    platform,
+    publicKeyPem: (env.VITE_UPDATE_PUBLIC_KEY ?? '').replace(/\\n/g, '\n'),
+    appStoreUrl: env.VITE_APP_STORE_URL ?? '',
+    timeoutMs: config.requestTimeoutMs,
+  }
 }
 
 export interface BrowserHooks {
   fetch: typeof fetch
   reload(): void
   open(url: string): void
-}
-
-export function versionCheckUrl(settings: Pick<UpdateSettings, 'apiHost' | 'platform'>, version: string): string {
-  return `${settings.apiHost}${API_PATH}?client_version=${platformWord(settings.platform)}${version}&method=tavio.index.version&wgt_version=4.3.8`
 }
 
 async function readWithProgress(response: Response, onProgress: (percent: number) => void): Promise<Uint8Array> {
@@ -59,18 +69,7 @@ async function readWithProgress(response: Response, onProgress: (percent: number
 export function createWebUpdateService(settings: UpdateSettings, hooks: BrowserHooks): UpdateService {
   const verify = (pkg: DownloadedPackage, offer: PackageOffer) => verifyDownloaded(settings.publicKeyPem, pkg, offer)
   return {
-    async checkPackage(version) {
-      try {
-        const response = await hooks.fetch(versionCheckUrl(settings, version), {
-          signal: AbortSignal.timeout(settings.timeoutMs),
-        })
-        if (response.status !== 200) return null
-        const body = (await response.json()) as { data?: PackageOffer }
-        return body.data ?? null
-      } catch {
-        return null
-      }
-    },
+    checkPackage: (version) => checkPackage(settings, hooks.fetch, version),
     async download(url, onProgress) {
       const response = await hooks.fetch(url, { signal: AbortSignal.timeout(settings.timeoutMs) })
       if (response.status !== 200) return { status: response.status }

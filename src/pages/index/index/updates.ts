@@ -2,7 +2,8 @@
 // restart) and the store update (the store page or download address).
 import type { ScreenContext } from '@/app/screen-context'
 import { KEYS } from '@/app/storage'
-import { downloadAndInstall, isPackageOffer, type PackageOffer } from '@/platform/update/definitions'
+import { isPackageOffer } from '@/platform/update/check'
+import type { PackageOffer } from '@/platform/update/definitions'
 import type { HomeDevices } from './devices'
 
 export const CLIENT_VERSION = '4.3.8'
@@ -34,8 +35,11 @@ export function createHomeUpdates(ctx: ScreenContext, devices: HomeDevices, stat
     state.modalOrder = true
   }
 
-  function installPackage(offer: PackageOffer & { url: string }): Promise<void> {
-    return downloadAndInstall(devices.update, offer, {
+  async function installPackage(offer: PackageOffer & { url: string }): Promise<void> {
+    // the download and install road loads when the member accepts the offer
+    // (offline, it ends as a failed download does: the button stays spent)
+    const road = await import('@/platform/update/definitions').catch(() => null)
+    return road?.downloadAndInstall(devices.update, offer, {
       progress: (text) => (state.message = text),
       alert: (content) => ctx.ui.alert({ content }),
     })
