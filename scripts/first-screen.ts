@@ -1,6 +1,6 @@
 // What the first screen loads, read from the build manifest: the entry chunk and what it imports
-// statically, the home tab's own chunk and its static imports, their stylesheets, and the pictures those
-// stylesheets name. The page announces these (announce-first-screen.ts); `npm run size` and the bench
+// statically, the home tab's own chunk and its static imports when it has one, their stylesheets, and the
+// pictures those stylesheets name. The page announces these (announce-first-screen.ts); `npm run size` and the bench
 // weigh the scripts.
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -45,7 +45,7 @@ export function firstScreenFiles(manifest: Manifest, screenModule = FIRST_SCREEN
   Object.keys(manifest)
     .filter((k) => manifest[k].isEntry)
     .forEach(visit)
-  if (!manifest[screenModule]) throw new Error(`the build has no chunk for ${screenModule}`)
+  // a screen the entry imports statically has no chunk of its own: it is in the entry's files already
   visit(screenModule)
   const chunks = [...seen].map((k) => manifest[k])
   const unique = (files: string[]) => [...new Set(files)]

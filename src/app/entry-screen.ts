@@ -4,13 +4,16 @@
 import type { Loader, ScreenPath } from './screens'
 import type { ParamForm, ScreenDef, WindowOptions } from './shell/types'
 import { CART_TAB, CATEGORY_TAB, HOME_TAB, USER_TAB } from './paths'
+import entryScreen from '@/pages/index/index/screen'
 
 export const CUSTOM_PULL_BOTTOM: WindowOptions = { customBar: true, pullDown: true, bottom60: true }
 
 /** the first row of the screen table: the screen the app opens on */
 export const ENTRY_ROW = [HOME_TAB, '', CUSTOM_PULL_BOTTOM] as const
 export const ENTRY_PATH = ENTRY_ROW[0]
-export const ENTRY_LOADER: Loader<typeof HOME_TAB> = () => import('@/pages/index/index/screen')
+// part of the entry itself: the app always opens on it (beneath a shared link too), and one file
+// compresses better and arrives sooner than the entry and the screen's chunks side by side
+export const ENTRY_LOADER: Loader<typeof HOME_TAB> = () => Promise.resolve({ default: entryScreen })
 
 export const TABS = [
   { path: HOME_TAB, text: '首页', icon: 'static/tab-home.png', selectedIcon: 'static/tab-home-current.png' },
