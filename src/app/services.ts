@@ -6,11 +6,11 @@ import type { Transport } from '@/net/transport'
 import type { Platform } from '@/platform/definitions'
 import type { AppConfig } from './config'
 import { createEventChannel } from './events'
-import { createNextPage } from './nextPage'
+import type { LinkRecord } from './nextPage'
 import { LOGIN_PATH } from './paths'
 import { createScreenContext, type AppServices, type Nav, type TimerHost } from './screen-context'
-import { createSession } from './session'
-import { createStorageAccessors } from './storage'
+import { createSession, type Session } from './session'
+import { createStorageAccessors, type StorageAccessors } from './storage'
 import type { Ui } from './ui'
 import { createNavigator, type Navigator } from './shell/navigator'
 import { writeParam } from './shell/screen-query'
@@ -81,7 +81,7 @@ export function createApp(deps: AppDeps) {
     session,
     signer: createSigner({ keys: config.signing, now: deps.now }),
     storage,
-    nextPage: createNextPage(nav, session, storage),
+    nextPage: lazyNextPage(nav, session, storage, deps.onError),
     stopPullDownRefresh: (id) => void refreshing.delete(id),
     setTitle: (id, title) => void titles.set(id, title),
     now: deps.now ?? Date.now,
@@ -98,5 +98,22 @@ export function createTypedNav(navigator: Pick<Navigator, 'open' | 'replace' | '
     replace: (path, ...param) => navigator.replace(path, (form) => writeParam(form, param[0])),
     switchTab: (path) => navigator.switchTab(path),
     back: (n) => navigator.back(n),
+  }
+}
+
+/** The link dispatcher, loaded with the first link followed: the first screen needs it only on a tap. */
+function lazyNextPage(
+  nav: Nav,
+  session: Session,
+  storage: StorageAccessors,
+  onError?: (err: unknown) => void,
+): (link: LinkRecord) => void {
+  let dispatch: ((link: LinkRecord) => void) | null = null
+  return (link) => {
+    if (dispatch) return dispatch(link)
+    import('./nextPage').then(
+      (m) => (dispatch ??= m.createNextPage(nav, session, storage))(link),
+      (err: unknown) => onError?.(err),
+    )
   }
 }

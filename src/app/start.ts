@@ -5,14 +5,13 @@ import { createApp as createVueApp, h } from 'vue'
 import { loadConfig } from './config'
 import { createApp } from './services'
 import { ENTRY_PATH, ENTRY_SCREEN, TAB_PATHS } from './entry-screen'
-import { runLaunchHandler } from './launch'
 import ScreenHost from './shell/ScreenHost.vue'
 import { bindHistory } from './shell/history'
 import { fromHash } from './shell/screen-query'
 import { createTapGuard, installTapGuard, surfaceChanged } from './shell/tapGuard'
 import { createPlatform, isNativeShell } from '@/platform'
 import { fetchTransport } from '@/net/transport'
-import { createVantUi } from '@/components/ui/createVantUi'
+import { createLazyUi } from '@/components/ui/lazyUi'
 
 const loadTable = () => import('./screens').then((m) => m.SCREENS)
 
@@ -25,9 +24,20 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 export async function start(root: HTMLElement): Promise<void> {
   const route = fromHash(window.location.hash)
-  const config = loadConfig(import.meta.env, window.location.origin)
+  // each setting by name: the whole import.meta.env would bring every VITE_ value (the update key too)
+  const config = loadConfig(
+    {
+      VITE_API_HOST: import.meta.env.VITE_API_HOST,
+      VITE_WEB_HOST: import.meta.env.VITE_WEB_HOST,
+      VITE_IMAGE_HOST: import.meta.env.VITE_IMAGE_HOST,
+      VITE_SIGN_PREFIX: import.meta.env.VITE_SIGN_PREFIX,
+      VITE_SIGN_ROWS: import.meta.env.VITE_SIGN_ROWS,
+      VITE_WEIXIN_MINIPROGRAM_ID: import.meta.env.VITE_WEIXIN_MINIPROGRAM_ID,
+    },
+    window.location.origin,
+  )
   const platform = await createPlatform(config)
-  const vantUi = createVantUi()
+  const vantUi = createLazyUi()
   const app = createApp({
     platform,
     ui: vantUi.ui,
@@ -81,6 +91,7 @@ export async function start(root: HTMLElement): Promise<void> {
     return true
   })
   platform.lifecycle.onShowHide((shown) => platform.log(shown ? 'app shown' : 'app hidden'))
-  runLaunchHandler(platform)
+  // the launch handler's code loads after the first screen: its reports are written for the next launch
+  void import('./launch').then((m) => m.runLaunchHandler(platform))
   whenIdle(() => void nav.preloadTable())
 }

@@ -2,7 +2,6 @@
 // screen. Keys are kept under the same names the Capacitor store uses in a web view.
 import type { AppConfig } from '@/app/config'
 import type { KeyValueStore, Platform } from './definitions'
-import { photoScanner } from './scanner'
 import { createUpdateService } from './update'
 
 const PREFIX = 'CapacitorStorage.'
@@ -70,7 +69,8 @@ export function webServices(
   native: boolean,
 ): Pick<Platform, 'scanner' | 'shareServices' | 'update' | 'clipboard'> {
   return {
-    scanner: photoScanner,
+    // the scanner's code comes with the first scan
+    scanner: { scan: () => import('./scanner').then((m) => m.photoScanner.scan()) },
     // the chat app's share service exists only inside that app
     shareServices: async () => [],
     update: createUpdateService(config, platform, native),
