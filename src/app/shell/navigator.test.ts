@@ -149,7 +149,7 @@ describe('a screen table that loads on first need', () => {
     expect(asked).toBe(0)
     expect(s.nav.isTab('cart')).toBe(true)
     // the record is written in the form the row gives, known only once the table is in
-    await s.nav.open('p', (form) => (form === 'data' ? { data: '{"id":3}' } : {}))
+    await s.nav.open('p', (form): Record<string, string> => (form === 'data' ? { data: '{"id":3}' } : {}))
     await s.nav.switchTab('cart')
     expect(asked).toBe(1)
     expect(s.loaded).toEqual(['home {}', 'p {"id":3}', 'cart {}'])
