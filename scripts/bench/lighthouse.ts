@@ -81,7 +81,8 @@ export function lighthouseRun(url: string, distDir: string): Promise<Run> {
       if (report.runtimeError) return reject(new Error(`lighthouse on ${url}: ${report.runtimeError.message}`))
       const value = (id: string) => report.audits[id]?.numericValue ?? NaN
       const scripts = (report.audits['network-requests']?.details?.items ?? [])
-        .filter((item) => item.resourceType === 'Script')
+        // scripts by address: a prefetched or preloaded one counts as much as one the page ran
+        .filter((item) => item.resourceType === 'Script' || new URL(item.url).pathname.endsWith('.js'))
         .map((item) => ({ file: new URL(item.url).pathname.replace(/^\//, ''), gzip: gzipOf(distDir, item.url) }))
       resolve({
         score: Math.round((report.categories.performance.score ?? 0) * 100),
