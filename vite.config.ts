@@ -7,6 +7,7 @@ import { loadServerConfig, readEnv } from './server/config'
 import { loadUpdateSigner } from './server/lib/updateKey'
 import { CLIENT_VERSION } from './src/net/wire'
 import { announceFirstScreen } from './scripts/announce-first-screen'
+import { PRODUCT_PATH } from './src/app/paths'
 
 // The app accepts only update packages signed by the back-end's key: unless the build is given the
 // public key, it carries the one of the back-end in this repository (generated on first use).
@@ -17,7 +18,11 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
-    announceFirstScreen(),
+    // a product is the address members share: opened cold, its screen loads beside the entry
+    announceFirstScreen({
+      sharedLinks: { [PRODUCT_PATH]: 'src/pages/product/productdetail/screen.ts' },
+      table: 'src/app/screens.ts',
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, manifest: true, modulePreload: { polyfill: false } },

@@ -22,7 +22,12 @@ describe('the built page announces what the first screen needs', () => {
       root: FIXTURE,
       base: './',
       logLevel: 'silent',
-      plugins: [announceFirstScreen('src/pages/index/index/screen.ts')],
+      plugins: [
+        announceFirstScreen({
+          screen: 'src/pages/index/index/screen.ts',
+          sharedLinks: { 'pages/other/other': 'src/pages/other/screen.ts' },
+        }),
+      ],
       build: { outDir, manifest: true, modulePreload: { polyfill: false }, assetsInlineLimit: 0 },
     })
     html = readFileSync(join(outDir, 'index.html'), 'utf8')
@@ -57,6 +62,27 @@ describe('the built page announces what the first screen needs', () => {
     for (const css of other.css) expect(links.map((l) => l.href)).not.toContain(css)
     expect(html).not.toContain('other.png')
     expect(html).not.toContain('data:image')
+  })
+
+  it('a shared address to another screen links that screen, and only it, before the entry runs', () => {
+    const other = files('src/pages/other/screen.ts')
+    const linkedFor = (hash: string) => {
+      const script = /<script>(.*?)<\/script>/s.exec(html)![1]
+      const head: { rel: string; href: string }[] = []
+      const document = {
+        createElement: () => ({}) as { rel: string; href: string },
+        head: { appendChild: (l: { rel: string; href: string }) => void head.push({ rel: l.rel, href: l.href }) },
+      }
+      new Function('location', 'document', script)({ hash }, document)
+      return head
+    }
+    expect(linkedFor('#/pages/other/other?id=12')).toEqual([
+      { rel: 'modulepreload', href: `./${other.file}` },
+      ...other.css.map((css) => ({ rel: 'stylesheet', href: `./${css}` })),
+    ])
+    expect(linkedFor('')).toEqual([])
+    expect(linkedFor('#/constructor')).toEqual([])
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'))
   })
 
   it('announces each file once, inside the head', () => {

@@ -1,11 +1,29 @@
 // A build step: the built page announces everything the first screen needs, so it all loads beside the
 // entry instead of after it (entry → home chunk → its imports → its pictures, one after another).
 // Generated from the build manifest once the files are written: module preloads for the scripts, the
-// stylesheets themselves, and preloads for the pictures those stylesheets name.
+// stylesheets themselves, and preloads for the pictures those stylesheets name. A shared address opens a
+// screen above the first one: for the screens named in `sharedLinks`, a small script in the page announces
+// the one the address names, with the screen table, as soon as the page is read.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { firstScreenFiles, picturesOfStylesheet, readManifest, FIRST_SCREEN_MODULE } from './first-screen'
+import {
+  chunkGraphFiles,
+  firstScreenFiles,
+  picturesOfStylesheet,
+  readManifest,
+  FIRST_SCREEN_MODULE,
+  type Manifest,
+} from './first-screen'
+
+export interface AnnounceOptions {
+  /** the module of the screen the app opens on */
+  screen?: string
+  /** screens a shared address opens: their path (as the address shows it) and module */
+  sharedLinks?: Record<string, string>
+  /** the module of the screen table, which a shared address needs too */
+  table?: string
+}
 
 /** the tags to add to the page's head, leaving out what it already links */
 export function announcements(dist: string, html: string, screenModule = FIRST_SCREEN_MODULE): string[] {
@@ -20,7 +38,32 @@ export function announcements(dist: string, html: string, screenModule = FIRST_S
   ]
 }
 
-export function announceFirstScreen(screenModule = FIRST_SCREEN_MODULE): Plugin {
+/** the files a shared address to each screen needs beyond the first screen's, by path */
+export function sharedLinkFiles(manifest: Manifest, options: AnnounceOptions): Record<string, string[]> {
+  const first = firstScreenFiles(manifest, options.screen)
+  const known = new Set([...first.scripts, ...first.styles])
+  const byPath: Record<string, string[]> = {}
+  for (const [path, module] of Object.entries(options.sharedLinks ?? {})) {
+    if (!manifest[module]) throw new Error(`the build has no chunk for ${module}, which ${path} opens`)
+    const files = chunkGraphFiles(manifest, [module, ...(options.table ? [options.table] : [])])
+    byPath[path] = [...files.scripts, ...files.styles].filter((f) => !known.has(f)).map((f) => `./${f}`)
+  }
+  return byPath
+}
+
+/** reads the address's screen path and links what it needs: runs while the page is read, before the entry */
+function sharedLinkScript(byPath: Record<string, string[]>): string {
+  return (
+    '<script>(function(m){var p=location.hash.replace(/^#\\/?/,"").split("?")[0],' +
+    'f=Object.prototype.hasOwnProperty.call(m,p)&&m[p];' +
+    'f&&f.forEach(function(h){var l=document.createElement("link");' +
+    'l.rel=/\\.css$/.test(h)?"stylesheet":"modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})})(' +
+    JSON.stringify(byPath) +
+    ')</script>'
+  )
+}
+
+export function announceFirstScreen(options: AnnounceOptions = {}): Plugin {
   let outDir = 'dist'
   return {
     name: 'announce-first-screen',
@@ -30,8 +73,12 @@ export function announceFirstScreen(screenModule = FIRST_SCREEN_MODULE): Plugin 
     },
     writeBundle() {
       const page = join(outDir, 'index.html')
-      const html = readFileSync(page, 'utf8')
-      const tags = announcements(outDir, html, screenModule)
+      let html = readFileSync(page, 'utf8')
+      const tags = announcements(outDir, html, options.screen)
+      if (options.sharedLinks) {
+        const script = sharedLinkScript(sharedLinkFiles(readManifest(outDir), options))
+        html = html.replace(/(\s*)<script type="module"/, (start, indent: string) => `${indent}${script}${start}`)
+      }
       writeFileSync(
         page,
         html.replace(/\n?(\s*)<\/head>/, (end, indent: string) => tags.map((t) => `\n${indent}  ${t}`).join('') + end),

@@ -35,18 +35,15 @@ export function readManifest(dist = 'dist'): Manifest {
   return JSON.parse(readFileSync(path, 'utf8')) as Manifest
 }
 
-export function firstScreenFiles(manifest: Manifest, screenModule = FIRST_SCREEN_MODULE): FirstScreenFiles {
+/** the files of the chunks of `roots` and of everything they import statically */
+export function chunkGraphFiles(manifest: Manifest, roots: string[]): FirstScreenFiles {
   const seen = new Set<string>()
   const visit = (key: string) => {
     if (seen.has(key) || !manifest[key]) return
     seen.add(key)
     manifest[key].imports?.forEach(visit)
   }
-  Object.keys(manifest)
-    .filter((k) => manifest[k].isEntry)
-    .forEach(visit)
-  // a screen the entry imports statically has no chunk of its own: it is in the entry's files already
-  visit(screenModule)
+  roots.forEach(visit)
   const chunks = [...seen].map((k) => manifest[k])
   const unique = (files: string[]) => [...new Set(files)]
   return {
@@ -54,6 +51,12 @@ export function firstScreenFiles(manifest: Manifest, screenModule = FIRST_SCREEN
     styles: unique(chunks.flatMap((c) => c.css ?? [])),
     assets: unique(chunks.flatMap((c) => c.assets ?? [])),
   }
+}
+
+export function firstScreenFiles(manifest: Manifest, screenModule = FIRST_SCREEN_MODULE): FirstScreenFiles {
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+  // a screen the entry imports statically has no chunk of its own: it is in the entry's files already
+  return chunkGraphFiles(manifest, [...entries, screenModule])
 }
 
 const PICTURE = /\.(png|jpe?g|gif|webp|svg|avif)(\?.*)?$/i

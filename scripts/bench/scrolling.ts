@@ -7,8 +7,8 @@ import { chromePath } from './lighthouse'
 import { percentile } from './stats'
 
 const PAGE_SIZE = 10
-export const GOODS_TOTAL = 1000
-const CHECKPOINTS = [100, 250, 500, 1000]
+export const GOODS_TOTAL = Number(process.env.BENCH_GOODS ?? 1000)
+const CHECKPOINTS = [100, 250, 500, 1000].filter((n) => n < GOODS_TOTAL).concat(GOODS_TOTAL)
 const SCROLLER = '.screen[data-path="pages/category/category"] .screen__scroll'
 
 /** a goods record as the list replies carry it; every tenth has a gift label, every 17th is sold out */
@@ -153,7 +153,9 @@ export async function measureScrolling(baseUrl: string): Promise<ScrollFigures> 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate((sel) => void ((document.querySelector(sel) as HTMLElement).scrollTop = 0), SCROLLER)
     await scrollFrames(page, 60, 60) // warm-up
+    if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, screenshots: false })
     const { work, intervals } = await scrollFrames(page, 60, 900)
+    if (process.env.BENCH_TRACE) await browser.stopTracing()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     return {
       goods: loaded,

@@ -5,6 +5,7 @@ import { createApp as createVueApp, h } from 'vue'
 import { loadConfig } from './config'
 import { createApp } from './services'
 import { ENTRY_PATH, ENTRY_SCREEN, TAB_PATHS } from './entry-screen'
+import { runLaunchHandler } from './launch'
 import ScreenHost from './shell/ScreenHost.vue'
 import { bindHistory } from './shell/history'
 import { fromHash } from './shell/screen-query'
@@ -91,7 +92,6 @@ export async function start(root: HTMLElement): Promise<void> {
     return true
   })
   platform.lifecycle.onShowHide((shown) => platform.log(shown ? 'app shown' : 'app hidden'))
-  // the launch handler's code loads after the first screen: its reports are written for the next launch
-  void import('./launch').then((m) => m.runLaunchHandler(platform))
+  runLaunchHandler(platform)
   whenIdle(() => void nav.preloadTable())
 }
