@@ -7,6 +7,8 @@
 //   tsx scripts/bench.ts --runs 9      more runs
 //   tsx scripts/bench.ts --no-build    measure the current dist/ (the floor is always built)
 //   tsx scripts/bench.ts --no-scroll   leave out the scrolling figure
+//   tsx scripts/bench.ts --scroll-only only the scrolling figure (BENCH_GOODS goods, default 1000;
+//                                      BENCH_TRACE=file.json writes a trace of the measured scroll)
 //   tsx scripts/bench.ts --serve       only serve ours (BENCH_PORT, default 4471) and the floor (next port)
 import { execFileSync } from 'node:child_process'
 import { loadavg } from 'node:os'
@@ -73,6 +75,10 @@ async function main(): Promise<void> {
     return
   }
   try {
+    if (args.has('--scroll-only')) {
+      printScrolling(await measureScrolling(mall.url))
+      return
+    }
     const productUrl = `${mall.url}#/pages/product/productdetail?id=${mall.productId}`
     const home: Run[] = []
     const base: Run[] = []
