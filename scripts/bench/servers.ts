@@ -1,6 +1,6 @@
 // What the bench measures against: our build served by the substitute back-end on a freshly seeded
 // database, and the floor's build served the same way (gzip, long-lived caching of assets/).
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
@@ -32,6 +32,7 @@ export async function serveMall(port: number): Promise<ServedMall> {
     close: async () => {
       await app.close()
       db.close()
+      rmSync(dataDir, { recursive: true, force: true })
     },
   }
 }
