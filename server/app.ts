@@ -12,6 +12,8 @@ import { registerClientFiles } from './web/clientFiles'
 import { registerFixedPages, registerSmsOutbox } from './web/pages'
 import { registerCaptcha } from './web/captcha'
 import { registerPictures } from './web/pictures'
+import { registerContractPages } from './web/contractPages'
+import { registerNoticePages } from './web/noticePages'
 
 export interface AppDeps {
   db: Db
@@ -48,6 +50,8 @@ export function buildApp({ db, config, now = Date.now, methods = methodModules, 
   registerFixedPages(app)
   registerCaptcha(app)
   registerPictures(app, db)
+  registerContractPages(app, db)
+  registerNoticePages(app, db)
   if (config.demo) registerSmsOutbox(app, db)
   registerClientFiles(app, config.distDir)
 

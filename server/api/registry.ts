@@ -10,12 +10,16 @@ import type { Envelope } from './envelope'
 
 export interface RequestFacts {
   ip: string
+  /** "http" or "https", as the request reached this server */
+  protocol: string
   /** the SYSTEM-INFO header as sent (JSON text of device facts, or "") */
   systemInfo: string
   /** the client_version query key, e.g. "android4.3.8" */
   clientVersion: string
   /** host name the request was addressed to, without port */
   hostname: string
+  /** host and port the request was addressed to, as the Host header says ("mall.example:8080") */
+  host: string
 }
 
 export interface MethodContext<P = Record<string, unknown>, M = MemberRow | null> {

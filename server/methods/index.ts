@@ -6,6 +6,7 @@ import account from './tavio/account'
 import cartAdd from './tavio/cart/add'
 import cartLines from './tavio/cart/lines'
 import category from './tavio/category'
+import contract from './tavio/contract'
 import gate from './tavio/gate'
 import goods from './tavio/goods'
 import indexStorefront from './tavio/index/storefront'
@@ -18,6 +19,7 @@ import memberRecovery from './tavio/member/recovery'
 import message from './tavio/message'
 import myaddress from './tavio/myaddress'
 import mylike from './tavio/mylike'
+import notice from './tavio/notice'
 import orderAddressList from './tavio/order/addressList'
 import orderCheckout from './tavio/order/checkout'
 import orderLifecycle from './tavio/order/lifecycle'
@@ -30,6 +32,7 @@ export const methodModules: readonly (readonly AnyMethod[])[] = [
   cartAdd,
   cartLines,
   category,
+  contract,
   gate,
   goods,
   indexStorefront,
@@ -42,6 +45,7 @@ export const methodModules: readonly (readonly AnyMethod[])[] = [
   message,
   myaddress,
   mylike,
+  notice,
   orderAddressList,
   orderCheckout,
   orderLifecycle,

@@ -35,6 +35,8 @@ function nameOf(db: Db, kind: string, id: string): string {
       case 'activity':
       case 'gift':
         return db.prepare('SELECT title AS name FROM storefront_links WHERE id = ?').get(n)
+      case 'announcement':
+        return db.prepare('SELECT title AS name FROM notices WHERE id = ?').get(n)
       default:
         return undefined
     }

@@ -18,6 +18,8 @@ export const PICTURE_SIZES = {
   content: [690, 460],
   favourite: [180, 180],
   comboGoods: [200, 200],
+  announcementWide: [690, 280],
+  announcementSide: [220, 160],
 } as const satisfies Record<string, readonly [number, number]>
 
 export type PictureSize = keyof typeof PICTURE_SIZES
