@@ -26,7 +26,7 @@ export function imageHostMall(): ImageHostMall {
 
 export interface UploadFile {
   name: string
-  bytes: Uint8Array
+  bytes: Uint8Array<ArrayBuffer>
   type?: string
 }
 

@@ -4,6 +4,8 @@ import type { AppConfig } from '@/app/config'
 import type { KeyValueStore, Platform } from './definitions'
 import { photoScanner } from './scanner'
 import { createUpdateService } from './update'
+import { browserMediaChooser } from './media'
+import { browserFileTransfer } from './transfer'
 
 const PREFIX = 'CapacitorStorage.'
 
@@ -117,6 +119,8 @@ export function createBrowserPlatform(config: AppConfig): Platform {
         document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
     },
     ...webServices(config, 'web', false),
+    media: browserMediaChooser(document),
+    files: browserFileTransfer(document, (url) => void window.open(url, '_blank', 'noopener')),
     log,
   }
 }
