@@ -5,6 +5,7 @@ import { UPLOAD_KEY_PREFIX } from '../../src/net/wire'
 
 const MAX_NAME_LENGTH = 200
 /** separators, percent escapes, control characters and the characters Windows keeps for itself */
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
 const FORBIDDEN = /[/\\%\u0000-\u001f\u007f:*?"<>|]/u
 
 /** the file name a key stores, or null when the key is not one plain name under the prefix */

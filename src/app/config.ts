@@ -13,6 +13,14 @@ export interface AppConfig {
   signing: SigningKeys
   /** the mall's mini-program, launched through the chat app's share service */
   miniProgramId: string
+  /** the image host's form-upload credentials the build carries: key id, policy and its signature */
+  upload: UploadCredentials
+}
+
+export interface UploadCredentials {
+  accessKeyId: string
+  policy: string
+  signature: string
 }
 
 export { API_PATH, CLIENT_VERSION } from '@/net/wire'
@@ -31,6 +39,11 @@ export function loadConfig(env: Record<string, string | undefined>, origin: stri
     requestTimeoutMs: 60_000,
     signing: parseSigningKeys(env.VITE_SIGN_PREFIX ?? '', env.VITE_SIGN_ROWS ?? ''),
     miniProgramId: env.VITE_WEIXIN_MINIPROGRAM_ID ?? '',
+    upload: {
+      accessKeyId: env.VITE_UPLOAD_ACCESS_KEY_ID ?? '',
+      policy: env.VITE_UPLOAD_POLICY ?? '',
+      signature: env.VITE_UPLOAD_SIGNATURE ?? '',
+    },
   }
 }
 

@@ -190,6 +190,14 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [RECHARGE_PAY_PATH]: () => import('@/pages/cz/cz/screen'),
   [ADDRESS_PICKER_PATH]: () => import('@/pages/order/slectaddress/screen'),
   [PLAIN_WEB_PATH]: () => import('@/pages/comwebp/comwebp/screen'),
+  [NOTICE_PATH]: () => import('@/pages/notice/notice/screen'),
+  [ANNOUNCEMENTS_PATH]: () => import('@/pages/announcement/announcement/screen'),
+  [ANNOUNCEMENT_SEARCH_PATH]: () => import('@/search/announcementsearch/screen'),
+  [ANNOUNCEMENT_PATH]: () => import('@/pages/announcedetail/announcedetail/screen'),
+  [CONTRACTS_PATH]: () => import('@/pages/hetonglist/hetonglist/screen'),
+  [CONTRACT_PATH]: () => import('@/pages/hetongdetail/hetongdetail/screen'),
+  [CONTRACT_PREVIEW_PATH]: () => import('@/pages/prehetong/prehetong/screen'),
+  [CONTRACT_VIEW_PATH]: () => import('@/pages/lookhetong/lookhetong/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
