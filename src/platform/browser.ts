@@ -5,7 +5,7 @@ import type { KeyValueStore, Platform } from './definitions'
 import { photoScanner } from './scanner'
 import { createUpdateService } from './update'
 import { browserMediaChooser } from './media'
-import { browserFileTransfer } from './transfer'
+import { lazyFileTransfer } from './lazyTransfer'
 
 const PREFIX = 'CapacitorStorage.'
 
@@ -120,7 +120,11 @@ export function createBrowserPlatform(config: AppConfig): Platform {
     },
     ...webServices(config, 'web', false),
     media: browserMediaChooser(document),
-    files: browserFileTransfer(document, (url) => void window.open(url, '_blank', 'noopener')),
+    files: lazyFileTransfer(() =>
+      import('./transfer').then((m) =>
+        m.browserFileTransfer(document, (url) => void window.open(url, '_blank', 'noopener')),
+      ),
+    ),
     log,
   }
 }

@@ -8,7 +8,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation'
 import type { AppConfig } from '@/app/config'
 import type { CredentialStore, KeyValueStore, Platform } from './definitions'
 import { statusBarHeight, webServices } from './browser'
-import { capacitorFileTransfer, capacitorMediaChooser } from './mediaNative'
+import { lazyFileTransfer } from './lazyTransfer'
 
 /** Loads every stored key into memory first, so screens read synchronously; writes persist in order. */
 async function loadKeyValueStore(): Promise<KeyValueStore> {
@@ -70,6 +70,8 @@ export async function createCapacitorPlatform(config: AppConfig): Promise<Platfo
     Device.getId().catch(() => ({ identifier: '' })),
   ])
   const platform = info.platform
+  // the chooser is at hand before any tap: a file input must open within the member's tap
+  const capacitorMedia = (await import('./mediaNative')).capacitorMediaChooser(document)
   const log = (line: string) => console.info(line)
   return {
     store,
@@ -109,8 +111,8 @@ export async function createCapacitorPlatform(config: AppConfig): Promise<Platfo
       },
     },
     ...webServices(config, platform, true),
-    media: capacitorMediaChooser(document),
-    files: capacitorFileTransfer(),
+    media: capacitorMedia,
+    files: lazyFileTransfer(() => import('./mediaNative').then((m) => m.capacitorFileTransfer())),
     log,
   }
 }

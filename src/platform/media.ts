@@ -1,6 +1,7 @@
 // Pictures and videos where the app runs in a browser (and for recording in the phone shells' web
 // views): a file input, with the camera asked for when the member chose to shoot. A browser cannot cap a
-// recording, so a video's length is read from its own metadata before the app accepts it.
+// recording, so a video's length is read from its own metadata before the app accepts it. The input
+// opens at once, within the member's tap; what follows loads when needed.
 import type { ChosenFile, ChosenVideo, MediaChooser, MediaSource } from './definitions'
 
 /** opens the device's chooser for one file; null when the member closes it */
@@ -13,30 +14,6 @@ export function pickFile(doc: Document, accept: string, source: MediaSource): Pr
     input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true })
     input.addEventListener('cancel', () => resolve(null), { once: true })
     input.click()
-  })
-}
-
-/** the length in seconds the video's metadata gives; NaN when the browser cannot read it */
-export function readVideoDuration(doc: Document, url: string, timeoutMs = 10_000): Promise<number> {
-  return new Promise((resolve) => {
-    const video = doc.createElement('video')
-    video.preload = 'metadata'
-    video.muted = true
-    const timer = setTimeout(() => done(NaN), timeoutMs)
-    function done(seconds: number): void {
-      clearTimeout(timer)
-      video.removeAttribute('src')
-      video.load()
-      resolve(seconds)
-    }
-    video.addEventListener('loadedmetadata', () => {
-      if (Number.isFinite(video.duration)) return done(video.duration)
-      // a recording without its length in the header: seeking to the end makes the browser find it
-      video.addEventListener('durationchange', () => Number.isFinite(video.duration) && done(video.duration))
-      video.currentTime = Number.MAX_SAFE_INTEGER
-    })
-    video.addEventListener('error', () => done(NaN))
-    video.src = url
   })
 }
 
@@ -54,6 +31,7 @@ export function browserMediaChooser(doc: Document): MediaChooser {
       const file = await pickFile(doc, 'video/*', source)
       if (!file) return null
       const picked = chosen(file)
+      const { readVideoDuration } = await import('./videoDuration')
       return { ...picked, duration: await readVideoDuration(doc, picked.url) }
     },
   }

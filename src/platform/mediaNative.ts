@@ -4,7 +4,8 @@
 // The plugins load on first use.
 import { Capacitor } from '@capacitor/core'
 import type { ChosenFile, FileTransfer, MediaChooser } from './definitions'
-import { browserMediaChooser, readVideoDuration } from './media'
+import { browserMediaChooser } from './media'
+import { readVideoDuration } from './videoDuration'
 import { fetchWithProgress, uploadForm } from './transfer'
 
 const lastPart = (path: string) => path.split(/[\\/]/).pop() || path
