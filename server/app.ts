@@ -13,7 +13,7 @@ import { registerFixedPages, registerSmsOutbox } from './web/pages'
 import { registerCaptcha } from './web/captcha'
 import { registerPictures } from './web/pictures'
 import { registerContractPages } from './web/contractPages'
-import { registerNoticePages } from './web/noticePages'
+import { registerNoticePages, registerReadingRecords } from './web/noticePages'
 
 export interface AppDeps {
   db: Db
@@ -53,6 +53,7 @@ export function buildApp({ db, config, now = Date.now, methods = methodModules, 
   registerContractPages(app, db)
   registerNoticePages(app, db)
   if (config.demo) registerSmsOutbox(app, db)
+  if (config.demo) registerReadingRecords(app, db)
   registerClientFiles(app, config.distDir)
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('页面不存在'))

@@ -62,8 +62,12 @@ export function recordReading(db: Db, reading: Reading, now: number): void {
   ).run(reading.memberId, reading.noticeId, reading.start, reading.end, now)
 }
 
-export function readingsOf(db: Db, memberId: number, noticeId: number): { start_time: number; end_time: number }[] {
+/** every visit of an announcement, by the reader's account name ('' for a reader not signed in) */
+export function readingsOfNotice(db: Db, noticeId: number) {
   return db
-    .prepare('SELECT start_time, end_time FROM notice_reads WHERE member_id = ? AND notice_id = ? ORDER BY start_time')
-    .all(memberId, noticeId) as { start_time: number; end_time: number }[]
+    .prepare(
+      `SELECT COALESCE(m.username, '') AS username, r.start_time, r.end_time FROM notice_reads r
+       LEFT JOIN members m ON m.id = r.member_id WHERE r.notice_id = ? ORDER BY r.start_time`,
+    )
+    .all(noticeId) as { username: string; start_time: number; end_time: number }[]
 }

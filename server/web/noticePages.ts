@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/types'
 import { chinaMinute } from '../lib/chinaDay'
-import { findNotice, NOTICE_PAGES_ROUTE } from '../lib/notices'
+import { findNotice, NOTICE_PAGES_ROUTE, readingsOfNotice } from '../lib/notices'
+import { isLoopback } from './pages'
 import { escapeHtml, renderPage, setPageHeaders } from './layout'
 
 export function registerNoticePages(app: FastifyInstance, db: Db): void {
@@ -18,5 +19,19 @@ export function registerNoticePages(app: FastifyInstance, db: Db): void {
 <p class="note">${escapeHtml(notice.author)} · ${escapeHtml(chinaMinute(notice.published_at))}</p>
 ${paragraphs.join('\n')}`
     return setPageHeaders(reply).send(renderPage(notice.title, body))
+  })
+}
+
+/**
+ * Demo mode: the reading records of an announcement as JSON (/demo/notice_reads.json?notice_id=…), to
+ * this machine only, like the SMS outbox, so that a reader or a browser test can see what was kept.
+ */
+export function registerReadingRecords(app: FastifyInstance, db: Db): void {
+  app.get('/demo/notice_reads.json', (request, reply) => {
+    if (!isLoopback(request.socket.remoteAddress ?? '')) return reply.callNotFound()
+    const id = Number((request.query as Record<string, unknown>).notice_id)
+    return reply
+      .header('Cache-Control', 'no-store')
+      .send({ reads: Number.isSafeInteger(id) ? readingsOfNotice(db, id) : [] })
   })
 }

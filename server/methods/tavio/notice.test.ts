@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testMall } from '../../testing/harness'
 import { call, signIn } from '../../testing/memberCalls'
-import { readingsOf } from '../../lib/notices'
+import { readingsOfNotice } from '../../lib/notices'
 import { NOTICE_CATEGORIES, NOTICES_PER_CATEGORY } from '../../db/seed/notices'
 
 interface Entry {
@@ -57,11 +57,10 @@ describe('reading records', () => {
     const start = m.clock.now() / 1000 - 30
     expect(await record(m, auth, { start_time: start, end_time: start + 12.5 })).toMatchObject({ success: true })
     await record(m, auth, { start_time: start, end_time: start + 20.25 })
-    const member = (m.db.prepare("SELECT id FROM members WHERE username = 'chenfan01'").get() as { id: number }).id
-    expect(readingsOf(m.db, member, 1)).toEqual([{ start_time: start, end_time: start + 20.25 }])
+    expect(readingsOfNotice(m.db, 1)).toEqual([{ username: 'chenfan01', start_time: start, end_time: start + 20.25 }])
     // a reader who is not signed in is counted too, under no member
-    await record(m, {}, { start_time: start, end_time: start + 3 })
-    expect(readingsOf(m.db, 0, 1)).toEqual([{ start_time: start, end_time: start + 3 }])
+    await record(m, {}, { start_time: start - 1, end_time: start + 3 })
+    expect(readingsOfNotice(m.db, 1)[0]).toEqual({ username: '', start_time: start - 1, end_time: start + 3 })
   })
 
   it.each([
