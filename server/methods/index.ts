@@ -15,6 +15,9 @@ import memberCentre from './tavio/member/centre'
 import memberLoginControl from './tavio/member/loginControl'
 import memberPay from './tavio/member/pay'
 import memberRecovery from './tavio/member/recovery'
+import memberFunds from './tavio/member/funds'
+import memberSubsidy from './tavio/member/subsidy'
+import memberVouchers from './tavio/member/vouchers'
 import message from './tavio/message'
 import myaddress from './tavio/myaddress'
 import mylike from './tavio/mylike'
@@ -39,6 +42,9 @@ export const methodModules: readonly (readonly AnyMethod[])[] = [
   memberLoginControl,
   memberPay,
   memberRecovery,
+  memberFunds,
+  memberSubsidy,
+  memberVouchers,
   message,
   myaddress,
   mylike,
