@@ -6,12 +6,14 @@ import account from './tavio/account'
 import cartAdd from './tavio/cart/add'
 import cartLines from './tavio/cart/lines'
 import category from './tavio/category'
+import coupon from './tavio/coupon'
 import gate from './tavio/gate'
 import goods from './tavio/goods'
 import indexStorefront from './tavio/index/storefront'
 import indexVersion from './tavio/index/version'
 import lottery from './tavio/lottery'
 import memberCentre from './tavio/member/centre'
+import memberCodes from './tavio/member/codes'
 import memberLoginControl from './tavio/member/loginControl'
 import memberPay from './tavio/member/pay'
 import memberRecovery from './tavio/member/recovery'
@@ -33,12 +35,14 @@ export const methodModules: readonly (readonly AnyMethod[])[] = [
   cartAdd,
   cartLines,
   category,
+  coupon,
   gate,
   goods,
   indexStorefront,
   indexVersion,
   lottery,
   memberCentre,
+  memberCodes,
   memberLoginControl,
   memberPay,
   memberRecovery,
