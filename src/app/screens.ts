@@ -190,6 +190,7 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [RECHARGE_PAY_PATH]: () => import('@/pages/cz/cz/screen'),
   [ADDRESS_PICKER_PATH]: () => import('@/pages/order/slectaddress/screen'),
   [PLAIN_WEB_PATH]: () => import('@/pages/comwebp/comwebp/screen'),
+  [VOUCHERS_PATH]: () => import('@/pages/recharge/myshopCouponOldPage/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
