@@ -191,6 +191,8 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [ADDRESS_PICKER_PATH]: () => import('@/pages/order/slectaddress/screen'),
   [PLAIN_WEB_PATH]: () => import('@/pages/comwebp/comwebp/screen'),
   [VOUCHERS_PATH]: () => import('@/pages/recharge/myshopCouponOldPage/screen'),
+  [RECHARGE_PATH]: () => import('@/pages/recharge/recharge/screen'),
+  [QR_PAY_PATH]: () => import('@/pages/recharge/qrcodecomfirm/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
