@@ -1,6 +1,7 @@
 // The payment password as the two transfer screens take it on the six-digit keypad: `show`, the digits
 // typed (`numberArr`) and what the six cells show (`pwdArr`). Each opening starts with six empty cells;
-// closing drops the digits; the sixth digit closes the keypad and hands the password on.
+// closing drops the digits; the sixth digit closes the keypad (the digits go with it) and hands the
+// password on.
 import { reactive } from 'vue'
 import { createPasswordEntry, PASSWORD_LENGTH, type PasswordEntry } from '@/components/payKeypad'
 
@@ -12,9 +13,17 @@ export interface PasswordPadState {
 
 const emptyCells = () => Array.from({ length: PASSWORD_LENGTH }, () => '')
 
-export function createPasswordPad(onPassword: (password: string) => void) {
+/**
+ * `onPassword` gets the six digits; `later` runs the hand-over (closing the keypad, then `onPassword`):
+ * at once by default, or after a pause in which the sixth cell is seen filled.
+ */
+export function createPasswordPad(
+  onPassword: (password: string) => void,
+  later: (handOver: () => void) => void = (handOver) => handOver(),
+) {
   const state = reactive<PasswordPadState>({ show: false, numberArr: [], pwdArr: emptyCells() })
   let entry: PasswordEntry = createPasswordEntry()
+  let openings = 0
 
   function close(): void {
     state.show = false
@@ -25,6 +34,7 @@ export function createPasswordPad(onPassword: (password: string) => void) {
   return {
     state,
     open(): void {
+      openings++
       entry = createPasswordEntry()
       state.numberArr = []
       state.pwdArr = emptyCells()
@@ -39,8 +49,13 @@ export function createPasswordPad(onPassword: (password: string) => void) {
       state.pwdArr = now.slots
       if (!now.done) return
       const password = entry.password()
-      state.show = false
-      onPassword(password)
+      const opening = openings
+      later(() => {
+        // closed (or opened afresh) during the pause: this password is gone
+        if (opening !== openings || !state.show) return
+        close()
+        onPassword(password)
+      })
     },
     /** the keypad's own close gesture */
     close,
