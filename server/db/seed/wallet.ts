@@ -1,13 +1,18 @@
-// The wallet's history of the demo members: voucher transfers over several pages, funding records of every
-// kind, subsidy earned and passed on, coupons unused, used and expired, the shops agent01 and chenfan02 may
-// pass subsidy on to (chenfan01 may not), and no-password payment on for chenfan02. The balances stay as
-// the members seed set them: the history is what led there.
+// The wallet's demo member (walletDemo.ts) and the wallet's history of the demo members: voucher transfers
+// over several pages, funding records of every kind, subsidy earned and passed on, coupons unused, used and
+// expired, the shops agent01, chenfan02 and wallet01 may pass subsidy on to (chenfan01 may not), and
+// no-password payment on for chenfan02. The balances stay as the members' seeds set them: the history is
+// what led there.
+import { hashPasswordNow } from '../../lib/password'
+import { parseMoney } from '../../../src/shared/money'
 import { subsidyTransferTexts } from '../../lib/wallet/subsidy'
 import { transferKinds, type WalletBalance } from '../../lib/wallet/transfer'
 import { voucherTransferTexts } from '../../lib/wallet/vouchers'
 import type { Db } from '../types'
+import { DEMO_PAY_PASSWORD } from './accountDemo'
 import { SEED_EPOCH, type SeedRandom } from './random'
 import type { Seed } from './types'
+import { WALLET_DEMO_MEMBERS } from './walletDemo'
 
 const HOUR = 3_600_000
 
@@ -16,6 +21,7 @@ const VOUCHER_TRANSFERS: [string, string[], number][] = [
   ['chenfan01', ['chenfan02', 'agent01', 'zhaoyun01'], 70],
   ['chenfan02', ['chenfan01', 'paypw01'], 35],
   ['agent01', ['chenfan02', 'zhaoyun02'], 12],
+  ['wallet01', ['zhaoyun01', 'chenfan02'], 40],
 ]
 
 /** members allowed to pass subsidy on, with the shops offered to each */
@@ -26,10 +32,14 @@ export const SUBSIDY_SHOPS: Record<string, [string, string][]> = {
     ['zhaoyun01', '云舒武侯便利店'],
   ],
   chenfan02: [['paypw01', '悦享浦东加盟店']],
+  wallet01: [
+    ['zhaoyun02', '云舒武侯分仓'],
+    ['paypw01', '悦享浦东加盟店'],
+  ],
 }
 
 /** members with funding records, subsidy earnings and coupons */
-const WALLET_MEMBERS = ['chenfan01', 'chenfan02', 'agent01']
+const WALLET_MEMBERS = ['chenfan01', 'chenfan02', 'agent01', 'wallet01']
 
 /** the funding record kinds other modules write, with the direction of each balance */
 const FUNDING_ROWS: { kind: string; xiaofeibi: -1 | 0 | 1; jifen: -1 | 0 | 1 }[] = [
@@ -73,9 +83,38 @@ function seedTransfers(
   row.run(idOf(to), kinds.in, cents, texts.receiver, transferId, at)
 }
 
+function cents(text: string): number {
+  const value = parseMoney(text)
+  if (value === null) throw new Error(`bad demo amount ${text}`)
+  return value
+}
+
+function insertWalletMembers(db: Db): void {
+  const member = db.prepare(`
+    INSERT INTO members (username, password_hash, realname, mobile, member_type, xiaofeibi_cents, jifen_cents,
+                         commission_xiaofeibi_cents, needs_login_confirm, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`)
+  const pay = db.prepare('INSERT INTO member_pay (member_id, password_hash, updated_at) VALUES (?, ?, ?)')
+  for (const a of WALLET_DEMO_MEMBERS) {
+    const id = member.run(
+      a.username,
+      hashPasswordNow(a.password),
+      a.realname,
+      a.mobile,
+      a.memberType,
+      cents(a.xiaofeibi),
+      cents(a.jifen),
+      cents(a.commissionXiaofeibi),
+      SEED_EPOCH + 400 * 86_400_000,
+    ).lastInsertRowid
+    pay.run(id, hashPasswordNow(DEMO_PAY_PASSWORD), SEED_EPOCH)
+  }
+}
+
 export const walletSeed: Seed = {
   name: 'wallet',
   run(db, random) {
+    insertWalletMembers(db)
     const idOf = (username: string): number => {
       const row = db.prepare('SELECT id FROM members WHERE username = ?').get(username) as { id: number } | undefined
       if (!row) throw new Error(`wallet seed: no member ${username}`)
