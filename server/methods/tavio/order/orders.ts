@@ -4,7 +4,7 @@ import { fail, ok, okResult } from '../../../api/envelope'
 import { intText, text } from '../../../api/params'
 import { defineMethod } from '../../../api/registry'
 import { DAY_MS, startOfChinaDay } from '../../../lib/orders/chinaTime'
-import { findOrders } from '../../../lib/orders/listQuery'
+import { findOrders, statusFilter } from '../../../lib/orders/listQuery'
 import { findOrder, ORDER_NOT_FOUND } from '../../../lib/orders/orderRow'
 import { trackingSteps } from '../../../lib/orders/logistics'
 import { infoRecord, listRecord, REFUND_NOTICE } from '../../../lib/orders/records'
@@ -29,11 +29,9 @@ const list = defineMethod({
     etime: optionalSeconds(),
   }),
   handler({ db, member, params, now }) {
-    const status =
-      params.status === undefined ? 'refund' : /^-?\d+$/.test(params.status.trim()) ? Number(params.status) : null
     const rows = findOrders(db, member.id, {
       kindTab: Number(params.presell) || 0,
-      status,
+      status: statusFilter(params.status),
       page: params.page,
       pagesize: params.pagesize,
       stime: params.stime,
