@@ -8,6 +8,7 @@ import { findOrders, statusFilter } from '../../../lib/orders/listQuery'
 import { findOrder, ORDER_NOT_FOUND } from '../../../lib/orders/orderRow'
 import { trackingSteps } from '../../../lib/orders/logistics'
 import { infoRecord, listRecord, REFUND_NOTICE } from '../../../lib/orders/records'
+import { ALL_WAREHOUSES } from '../../../lib/warehouse/channel'
 
 const id = () => intText({ min: 1 })
 const optionalSeconds = () =>
@@ -78,8 +79,9 @@ const logistics = defineMethod({
   member: true,
   params: z.object({ express: text().default(''), expresssn: text().default(''), expresscom: text().default('') }),
   handler({ db, member, params }) {
-    // only the member's own waybills are tracked
-    const steps = trackingSteps(db, member.id, params.expresssn.trim())
+    // only the member's own waybills are tracked, of mall and warehouse orders alike
+    const sn = params.expresssn.trim()
+    const steps = trackingSteps(db, member.id, sn) ?? trackingSteps(db, member.id, sn, ALL_WAREHOUSES)
     return steps ? ok({ list: steps }) : fail('暂无物流信息')
   },
 })
