@@ -39,7 +39,7 @@ export const WAREHOUSES: readonly WarehouseSpec[] = [
       { name: '床品家纺', children: ['床品'] },
       { name: '灯具照明', children: ['灯具'] },
     ],
-    words: ['大米', '花生油', '牛肉干', '白酒', '洗衣液', '抽纸'],
+    words: ['香米', '花生油', '牛肉干', '白酒', '洗衣液', '抽纸'],
   },
   {
     id: 102,

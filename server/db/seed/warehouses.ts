@@ -77,20 +77,12 @@ function seedWarehouse(db: Db, random: SeedRandom, spec: WarehouseSpec, order: n
   spec.words.forEach((w, i) => word.run(spec.id, w, i))
 }
 
-interface DemoOrder {
-  warehouse: string
-  /** what happens after the order is made */
-  then: 'none' | 'pay' | 'ship' | 'receive' | 'refund' | 'cancel'
-}
+type Then = 'none' | 'pay' | 'ship' | 'receive' | 'refund' | 'cancel'
 
-const DEMO_ORDERS: readonly DemoOrder[] = [
-  { warehouse: 'FC001', then: 'receive' },
-  { warehouse: 'FC001', then: 'refund' },
-  { warehouse: 'FC001', then: 'cancel' },
-  { warehouse: 'FC001', then: 'ship' },
-  { warehouse: 'FC001', then: 'pay' },
-  { warehouse: 'FC001', then: 'none' },
-  { warehouse: 'FC003', then: 'none' },
+/** by warehouse, what happens to each order after it is made */
+const DEMO_ORDERS: readonly [warehouse: string, then: readonly Then[]][] = [
+  ['FC001', ['receive', 'refund', 'cancel', 'ship', 'pay', 'none']],
+  ['FC003', ['none']],
 ]
 
 /** one order of a few goods that can be bought, through the cart, the confirmation and the submission */
@@ -179,12 +171,13 @@ function seedDemoOrders(db: Db, random: SeedRandom): void {
 }
 
 function placeDemoOrders(db: Db, random: SeedRandom, buyer: number, start: number): void {
-  DEMO_ORDERS.forEach((demo, n) => {
+  const demos = DEMO_ORDERS.flatMap(([warehouse, thens]) => thens.map((then) => ({ warehouse, then })))
+  demos.forEach((demo, n) => {
     const w = findWarehouse(db, demo.warehouse, { open: true }) as WarehouseRow
     const channel = warehouseChannel(db, w)
     const now = start + n * 3 * DAY
     const orderId = placeDemoOrder(db, random, w, buyer, now)
-    const steps: Record<DemoOrder['then'], (() => unknown)[]> = {
+    const steps: Record<Then, (() => unknown)[]> = {
       none: [],
       pay: [() => payWarehouseOrder(db, buyer, orderId, now + 600_000, channel)],
       ship: [],
