@@ -1,7 +1,7 @@
 // Roads from the cart to delivery against the real server on a fresh seeded database. Each test uses
 // its own demo member (or orders nobody else touches), so they run side by side.
 import { expect, test, type Page } from '@playwright/test'
-import { openScreen, screen, signIn } from './support'
+import { openScreen, pickFirstRegion, screen, signIn, startNewAddress } from './support'
 
 const B = { username: 'chenfan02', password: 'demo2024b' }
 const AGENT = { username: 'agent01', password: 'demo2024d' }
@@ -127,7 +127,9 @@ test('product → cart → confirmation (address, delivery mode, gift) → balan
   await refund.getByPlaceholder('请填写申请备注～').fill('拍错了规格')
   await refund.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('退款成功')).toBeVisible()
-  await expect(detail).toBeVisible()
+  // back on the detail: the order as it now is
+  await expect(detail.getByTestId('detail-state')).toHaveText('已退款')
+  await expect(detail.getByRole('button', { name: '申请退款' })).toHaveCount(0)
 })
 
 test('an order paid on the online payment page shows as paid when the list is next shown', async ({ page }) => {
@@ -187,18 +189,10 @@ test('the address book adds, edits and deletes an address', async ({ page }) => 
   await signIn(page, NO_ADDRESSES)
   await reload(page, 'pages/addressmanage/addressmanage')
   const book = screen(page, 'pages/addressmanage/addressmanage')
-  await book.getByRole('button', { name: '新增地址' }).click()
-  const editor = screen(page, 'pages/editaddress/editaddress')
-  await editor.getByPlaceholder('收货人').fill('赵云舒')
-  await editor.getByPlaceholder('手机号码').fill('13600136001')
-  await editor.getByPlaceholder(/详细地址/).fill('解放路 8 号')
+  const editor = await startNewAddress(page, '解放路 8 号')
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('请将信息填写完整!')).toBeVisible()
-  await editor.getByText('所在地区').click()
-  // the regions arrive with their own chunk
-  await expect(page.locator('.region-picker .van-picker-column__item').first()).toBeVisible()
-  await page.locator('.region-picker').getByRole('button', { name: '确认' }).click()
-  await expect(editor.getByText('所在地区')).toHaveCount(0)
+  await pickFirstRegion(page, editor)
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('新建地址成功！')).toBeVisible()
 

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { openScreen, screen, signIn } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DEMO, openScreen, pickFirstRegion, screen, signIn, startNewAddress } from './support'
 
 test('the tab bar shows the four tabs and switches between them', async ({ page }) => {
   await openScreen(page, 'pages/index/index')
@@ -45,4 +45,102 @@ test('signing in goes back to the screen below the login screen and stores the s
   ])
   expect(stored[0]).toBe('true')
   expect(stored[1]).toMatch(/^"[0-9a-f]{32}"$/)
+})
+
+test("a web-view address restored from the address bar shows a foreign page without the member's token", async ({
+  page,
+}) => {
+  await signIn(page)
+  const asked: string[] = []
+  await page.route('http://other.example/**', (route) => {
+    asked.push(route.request().url())
+    return route.fulfill({ contentType: 'text/html', body: '<p>别处的页面</p>' })
+  })
+  await openScreen(
+    page,
+    'pages/commonwebview/commonwebview',
+    'data=' + JSON.stringify({ weburl: 'http://other.example/goodist_mora/x' }),
+  )
+  const frame = screen(page, 'pages/commonwebview/commonwebview').locator('iframe')
+  await expect(frame).toHaveAttribute('src', 'http://other.example/goodist_mora/x')
+  await expect.poll(() => asked).toEqual(['http://other.example/goodist_mora/x'])
+})
+
+/** a double tap as a finger makes it: two taps on one spot, the second a moment after the first */
+async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  // where the target rests once its screen has slid in
+  await target.click({ trial: true })
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(gapMs)
+  await page.touchscreen.tap(x, y)
+}
+
+/** the calls of a back-end method the page makes from now on */
+function callsOf(page: Page, method: string): string[] {
+  const urls: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).searchParams.get('method') === method) urls.push(r.url())
+  })
+  return urls
+}
+
+for (const gapMs of [0, 150]) {
+  test(`double-tapping "登录" (${gapMs} ms apart) signs in once and opens nothing of the screen below`, async ({
+    page,
+  }) => {
+    await openScreen(page, 'pages/index/index')
+    await screen(page, 'pages/index/index').getByText('我知道了').click()
+    await openScreen(page, 'pages/public/login')
+    const login = screen(page, 'pages/public/login')
+    await login.getByPlaceholder('请输入账号').fill(DEMO.username)
+    await login.getByPlaceholder('8-16位不含特殊字符的数字、字母组合').fill(DEMO.password)
+    const logins = callsOf(page, 'tavio.account.login')
+    await doubleTap(page, login.getByRole('button', { name: '登录' }), gapMs)
+    await expect(login).toHaveCount(0)
+    await page.waitForTimeout(700)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('section.screen:visible')).toHaveCount(1)
+    expect(logins).toHaveLength(1)
+  })
+
+  test(`double-tapping "保存" (${gapMs} ms apart) on a new address saves it once and goes back to the book`, async ({
+    page,
+  }) => {
+    await signIn(page, { username: 'zhaoyun02', password: 'demo2024f' })
+    await openScreen(page, 'pages/addressmanage/addressmanage')
+    const editor = await startNewAddress(page, `双击路 ${gapMs} 号`)
+    await pickFirstRegion(page, editor)
+    const adds = callsOf(page, 'tavio.myaddress.add')
+    await doubleTap(page, editor.getByRole('button', { name: '保存' }), gapMs)
+    await expect(page.getByText('新建地址成功！')).toBeVisible()
+    await page.waitForTimeout(700)
+    await expect(page).toHaveURL(/#\/pages\/addressmanage\/addressmanage$/)
+    await expect(page.locator('section.screen[data-path="pages/editaddress/editaddress"]')).toHaveCount(0)
+    expect(adds).toHaveLength(1)
+  })
+}
+
+test('every screen has a way back to the tab it was opened over, the screens still to come too', async ({ page }) => {
+  await signIn(page)
+  for (const address of [
+    'pages/member/member?id=ac9',
+    'search/fcsearch?ag_id=2',
+    'pages/fundingRecords/fundingRecords',
+    'pages/user/myorderlist',
+    'search/search',
+    'pages/user/userinfo',
+    'pages/addressmanage/addressmanage',
+    'pages/editaddress/editaddress?data={"type":1}',
+    'pages/order/slectaddress/slectaddress',
+    'pages/product/productdetail?id=1',
+    'pages/order/orderdetail?id=1',
+  ]) {
+    const path = address.split('?')[0]
+    await openScreen(page, path, address.split('?')[1])
+    await screen(page, path).getByRole('button', { name: '返回' }).click()
+    await expect(screen(page, path), address).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  }
 })

@@ -1,5 +1,5 @@
 // Shared steps of the end-to-end roads: real build, real substitute back-end, headless chromium.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const DEMO = { username: 'chenfan01', password: 'demo2024a' }
 
@@ -33,6 +33,25 @@ export async function smsCodes(page: Page, mobile: string): Promise<string[]> {
   const res = await page.request.get(`/demo/sms.json?mobile=${mobile}`)
   const body = (await res.json()) as { messages: { code: string }[] }
   return body.messages.map((m) => m.code)
+}
+
+/** From the address book on top: "新增地址", then name, mobile and the street detail typed in the editor. */
+export async function startNewAddress(page: Page, detail: string): Promise<Locator> {
+  await screen(page, 'pages/addressmanage/addressmanage').getByRole('button', { name: '新增地址' }).click()
+  const editor = screen(page, 'pages/editaddress/editaddress')
+  await editor.getByPlaceholder('收货人').fill('赵云舒')
+  await editor.getByPlaceholder('手机号码').fill('13600136001')
+  await editor.getByPlaceholder(/详细地址/).fill(detail)
+  return editor
+}
+
+/** The region picker of the address editor, confirmed on the region it starts at. */
+export async function pickFirstRegion(page: Page, editor: Locator): Promise<void> {
+  await editor.getByText('所在地区').click()
+  // the regions arrive with their own chunk
+  await expect(page.locator('.region-picker .van-picker-column__item').first()).toBeVisible()
+  await page.locator('.region-picker').getByRole('button', { name: '确认' }).click()
+  await expect(editor.getByText('所在地区')).toHaveCount(0)
 }
 
 /**

@@ -1,10 +1,11 @@
 // Builds the real app services over a fake platform and a scripted (or in-process) back-end.
 import { loadConfig } from '@/app/config'
-import { createApp } from '@/app/services'
+import { createApp, createTypedNav } from '@/app/services'
 import type { ScreenContext } from '@/app/screen-context'
 import type { ScreenDef } from '@/app/shell/types'
 import { SCREENS } from '@/app/screens'
 import { createNextPage } from '@/app/nextPage'
+import { readParam } from '@/app/shell/screen-query'
 import type { Envelope } from '@/net/envelope'
 import type { Transport, TransportRequest } from '@/net/transport'
 import { createFakePlatform } from './fake-platform'
@@ -86,16 +87,19 @@ export function createModel<M extends object>(
   const navCalls: { op: string; path?: string; query?: Record<string, string>; n?: number }[] = []
   /** titles the screen gave its bar */
   const titles: string[] = []
-  const nav: ScreenContext['nav'] = {
-    open: async (path, query) => void navCalls.push({ op: 'open', path, query }),
-    replace: async (path, query) => void navCalls.push({ op: 'replace', path, query }),
+  // what the navigator would be asked: the query each record travels in, as the address shows it
+  const asked = (query: Record<string, string> = {}) => (Object.keys(query).length ? query : undefined)
+  const nav = createTypedNav({
+    open: async (path, query) => void navCalls.push({ op: 'open', path, query: asked(query) }),
+    replace: async (path, query) => void navCalls.push({ op: 'replace', path, query: asked(query) }),
     switchTab: async (path) => void navCalls.push({ op: 'switchTab', path }),
     back: async (n = 1) => (navCalls.push({ op: 'back', n }), n),
-  }
+    paramForm: (path) => SCREENS.find((s) => s.path === path)?.param,
+  })
   const ctx: ScreenContext = {
     ...t.services,
     nav,
-    nextPage: createNextPage(nav, t.services.store, t.services.storage),
+    nextPage: createNextPage(nav, t.services.session, t.services.storage),
     timers: {
       setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
       clearTimeout: (id) => clearTimeout(id),
@@ -107,6 +111,11 @@ export function createModel<M extends object>(
     setTitle: (title) => void titles.push(title),
   }
   return { ...t, ctx, model: factory(ctx), navCalls, titles }
+}
+
+/** What the screen opened by a recorded navigation receives on load, as the shell parses it. */
+export function receivedParam(call: { path?: string; query?: Record<string, string> }) {
+  return readParam(SCREENS.find((s) => s.path === call.path)?.param, call.query ?? {})
 }
 
 /** Lets pending promise callbacks run. */

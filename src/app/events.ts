@@ -1,19 +1,28 @@
 // App-wide event channel: a named event with a record; screens listen while they are open.
-export type EventListener = (payload: unknown) => void
+import type { AddressRecord } from '@/pages/orders-shared/address'
+
+/** Every app-wide event, by the name it is sent under, with its record. */
+export interface AppEvents {
+  /** the address picker hands the chosen address to the open mall order confirmation */
+  selectAddress: { data: AddressRecord }
+  /** the same for the branch-warehouse order confirmation */
+  fcselectAddress: { data: AddressRecord }
+}
+export type EventName = keyof AppEvents
+export type EventListener<K extends EventName> = (payload: AppEvents[K]) => void
 
 export function createEventChannel() {
-  const listeners = new Map<string, Set<EventListener>>()
+  const listeners = new Map<EventName, Set<(payload: never) => void>>()
   return {
-    on(name: string, listener: EventListener): () => void {
+    on<K extends EventName>(name: K, listener: EventListener<K>): () => void {
       let set = listeners.get(name)
       if (!set) listeners.set(name, (set = new Set()))
       set.add(listener)
       return () => void set.delete(listener)
     },
-    emit(name: string, payload?: unknown): void {
-      for (const l of [...(listeners.get(name) ?? [])]) l(payload)
+    emit<K extends EventName>(name: K, payload: AppEvents[K]): void {
+      for (const l of [...(listeners.get(name) ?? [])]) (l as EventListener<K>)(payload)
     },
-    count: (name: string) => listeners.get(name)?.size ?? 0,
   }
 }
 export type EventChannel = ReturnType<typeof createEventChannel>

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { runLaunchHandler } from './launch'
 import { globals } from './globals'
 import { createFakePlatform } from '../../test/fake-platform'
-import { createStorageAccessors } from './storage'
 import { formatDate } from './formatDate'
 import { flush } from '../../test/harness'
 
@@ -49,19 +48,7 @@ describe('launch handler', () => {
   })
 })
 
-describe('storage accessors and formatDate', () => {
-  it('reads absent keys as "" (and IS_BUY as false)', () => {
-    const p = createFakePlatform()
-    const s = createStorageAccessors(p.store)
-    expect([s.getGoodId(), s.getIsZhuti(), s.getIsBuy(), s.getCategory()]).toEqual(['', '', false, ''])
-    s.setGoodId(0)
-    expect(s.getGoodId()).toBe('')
-    s.setGoodId(12)
-    s.setIsZhuti(1)
-    s.setIsBuy(true)
-    expect([s.getGoodId(), s.getIsZhuti(), s.getIsBuy()]).toEqual([12, 1, true])
-  })
-
+describe('formatDate', () => {
   it('formats local time with two-digit fields', () => {
     expect(formatDate(new Date(1993, 11, 25, 8, 5, 9))).toBe('1993-12-25 08:05:09')
     expect(formatDate(new Date(1993, 11, 25, 8, 5, 9).getTime())).toBe('1993-12-25 08:05:09')

@@ -1,15 +1,27 @@
 // Turns a link record from the server into the opening of a screen.
-import type { KeyValueStore } from '@/platform/definitions'
 import type { Nav } from './screen-context'
-import { isSignedIn, type StorageAccessors } from './storage'
-import { CART_TAB, CATEGORY_TAB, LOGIN_PATH, USER_TAB, WEBVIEW_PATH } from './paths'
+import type { Session } from './session'
+import type { StorageAccessors } from './storage'
+import { openWebPage } from './web-pages'
+import {
+  ACTIVITY_PATH,
+  ANNOUNCEMENTS_PATH,
+  CART_TAB,
+  CATEGORY_TAB,
+  CLASSIFY_PATH,
+  FAVOURITES_PATH,
+  LOGIN_PATH,
+  ORDER_LIST_PATH,
+  RESERVATION_PATH,
+  SPECIAL_OFFER_PATH,
+  USER_TAB,
+  WAREHOUSE_PATH,
+} from './paths'
 
 export interface LinkRecord {
   type?: string
   params?: { lable?: string; code?: string } | string | null
 }
-
-export { LOGIN_PATH }
 
 interface LinkAction {
   member: boolean
@@ -22,18 +34,11 @@ const field = (link: LinkRecord, key: 'lable' | 'code'): string =>
 const LINKS: Record<string, LinkAction> = {
   tejia_page: {
     member: false,
-    go: (nav, l) =>
-      void nav.open('pages/specialoffer/specialoffer', { data: JSON.stringify({ activity_code: field(l, 'lable') }) }),
+    go: (nav, l) => void nav.open(SPECIAL_OFFER_PATH, { activity_code: field(l, 'lable') }),
   },
-  sc_notice: { member: false, go: (nav) => void nav.open('pages/announcement/announcement') },
-  fc_mode: {
-    member: true,
-    go: (nav, l) =>
-      void nav.open('pages/warehousepurchase/warehousepurchase', {
-        data: JSON.stringify({ lable: field(l, 'lable') }),
-      }),
-  },
-  category: { member: false, go: (nav) => void nav.open('pages/classify/classify') },
+  sc_notice: { member: false, go: (nav) => void nav.open(ANNOUNCEMENTS_PATH) },
+  fc_mode: { member: true, go: (nav, l) => void nav.open(WAREHOUSE_PATH, { lable: field(l, 'lable') }) },
+  category: { member: false, go: (nav) => void nav.open(CLASSIFY_PATH) },
   goods: {
     member: false,
     go: (nav, l, storage) => {
@@ -41,20 +46,21 @@ const LINKS: Record<string, LinkAction> = {
       void nav.switchTab(CATEGORY_TAB)
     },
   },
-  favorite: { member: true, go: (nav) => void nav.open('pages/user/collect') },
+  favorite: { member: true, go: (nav) => void nav.open(FAVOURITES_PATH) },
   cart: { member: true, go: (nav) => void nav.switchTab(CART_TAB) },
   main: { member: true, go: (nav) => void nav.switchTab(USER_TAB) },
-  order: { member: true, go: (nav) => void nav.open('pages/user/myorderlist') },
-  h5: { member: false, go: (nav, l) => void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: l.params }) }) },
-  activity: { member: false, go: (nav, l) => void nav.open('pages/member/member', { id: field(l, 'code') }) },
-  goSimple: { member: true, go: (nav) => void nav.open('pages/productsimple/productsimple') },
+  order: { member: true, go: (nav) => void nav.open(ORDER_LIST_PATH) },
+  h5: { member: false, go: (nav, l) => void openWebPage(nav, typeof l.params === 'string' ? l.params : '') },
+  activity: { member: false, go: (nav, l) => void nav.open(ACTIVITY_PATH, { id: field(l, 'code') }) },
+  goSimple: { member: true, go: (nav) => void nav.open(RESERVATION_PATH) },
 }
 
-export function createNextPage(nav: Nav, store: KeyValueStore, storage: StorageAccessors) {
+/** `signedIn` is asked at the moment of the tap */
+export function createNextPage(nav: Nav, session: Pick<Session, 'signedIn'>, storage: StorageAccessors) {
   return function nextPage(link: LinkRecord): void {
     const action = link?.type ? LINKS[link.type] : undefined
     if (!action || !Object.hasOwn(LINKS, link.type as string)) return
-    if (action.member && !isSignedIn(store)) {
+    if (action.member && !session.signedIn) {
       void nav.open(LOGIN_PATH)
       return
     }

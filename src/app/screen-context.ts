@@ -3,17 +3,19 @@ import type { ApiClient } from '@/net/api-client'
 import type { Signer } from '@/net/signing'
 import type { KeyValueStore, Platform } from '@/platform/definitions'
 import type { AppConfig } from './config'
-import type { EventChannel, EventListener } from './events'
-import type { SessionStore } from './session'
+import type { AppEvents, EventChannel, EventListener, EventName } from './events'
+import type { Session } from './session'
 import type { StorageAccessors } from './storage'
 import type { Ui } from './ui'
-import type { ScreenQuery } from './shell/screen-query'
 import type { LinkRecord } from './nextPage'
+import type { PagePath, TabPath } from './screens'
+import type { ParamArgs } from './screen-params'
 
+/** Navigation of the screens: a path outside the screen table, or a wrong parameter, does not compile. */
 export interface Nav {
-  open(path: string, query?: ScreenQuery): Promise<void>
-  replace(path: string, query?: ScreenQuery): Promise<void>
-  switchTab(path: string): Promise<void>
+  open<P extends PagePath>(path: P, ...param: ParamArgs<P>): Promise<void>
+  replace<P extends PagePath>(path: P, ...param: ParamArgs<P>): Promise<void>
+  switchTab(path: TabPath): Promise<void>
   back(n?: number): Promise<number>
 }
 
@@ -32,7 +34,7 @@ export interface AppServices {
   events: EventChannel
   platform: Platform
   config: AppConfig
-  session: SessionStore
+  session: Session
   signer: Signer
   storage: StorageAccessors
   nextPage(link: LinkRecord): void
@@ -45,7 +47,11 @@ export interface AppServices {
 
 export interface ScreenContext extends Omit<AppServices, 'stopPullDownRefresh' | 'setTitle' | 'events'> {
   timers: ScreenTimers
-  events: { on(name: string, listener: EventListener): void; emit(name: string, payload?: unknown): void }
+  /** app-wide events; a screen's listeners end with it */
+  events: {
+    on<K extends EventName>(name: K, listener: EventListener<K>): void
+    emit<K extends EventName>(name: K, payload: AppEvents[K]): void
+  }
   stopPullDownRefresh(): void
   /** the title of this screen's bar, for screens whose title depends on what they show */
   setTitle(title: string): void

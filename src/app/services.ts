@@ -6,12 +6,14 @@ import type { Transport } from '@/net/transport'
 import type { Platform } from '@/platform/definitions'
 import type { AppConfig } from './config'
 import { createEventChannel } from './events'
-import { createNextPage, LOGIN_PATH } from './nextPage'
+import { createNextPage } from './nextPage'
+import { LOGIN_PATH } from './paths'
 import { createScreenContext, type AppServices, type Nav, type TimerHost } from './screen-context'
-import { createSessionStore } from './session'
+import { createSession } from './session'
 import { createStorageAccessors } from './storage'
 import type { Ui } from './ui'
-import { createNavigator } from './shell/navigator'
+import { createNavigator, type Navigator } from './shell/navigator'
+import { writeParam } from './shell/screen-query'
 import type { ScreenDef } from './shell/types'
 
 export interface AppDeps {
@@ -45,12 +47,8 @@ export function createApp(deps: AppDeps) {
     onError: deps.onError,
   })
 
-  const nav: Nav = {
-    open: (path, query) => navigator.open(path, query),
-    replace: (path, query) => navigator.replace(path, query),
-    switchTab: (path) => navigator.switchTab(path),
-    back: (n) => navigator.back(n),
-  }
+  const nav = createTypedNav(navigator)
+  const session = createSession(store)
 
   // Created before the launch handler runs: fixes its base address and headers from the stored values.
   const api = createApiClient({
@@ -59,6 +57,7 @@ export function createApp(deps: AppDeps) {
     defaultVersion: config.version,
     timeoutMs: config.requestTimeoutMs,
     store,
+    session,
     ui,
     network: platform.network,
     transport: deps.transport,
@@ -73,10 +72,10 @@ export function createApp(deps: AppDeps) {
     events: createEventChannel(),
     platform,
     config,
-    session: createSessionStore(store),
+    session,
     signer: createSigner({ keys: config.signing, now: deps.now }),
     storage,
-    nextPage: createNextPage(nav, store, storage),
+    nextPage: createNextPage(nav, session, storage),
     stopPullDownRefresh: (id) => void refreshing.delete(id),
     setTitle: (id, title) => void titles.set(id, title),
     now: deps.now ?? Date.now,
@@ -85,3 +84,15 @@ export function createApp(deps: AppDeps) {
   return { services, navigator, refreshing, titles }
 }
 export type MallApp = ReturnType<typeof createApp>
+
+/** The screens' navigation over the navigator: each record is written in its screen's form. */
+export function createTypedNav(
+  navigator: Pick<Navigator, 'open' | 'replace' | 'switchTab' | 'back' | 'paramForm'>,
+): Nav {
+  return {
+    open: (path, ...param) => navigator.open(path, writeParam(navigator.paramForm(path), param[0])),
+    replace: (path, ...param) => navigator.replace(path, writeParam(navigator.paramForm(path), param[0])),
+    switchTab: (path) => navigator.switchTab(path),
+    back: (n) => navigator.back(n),
+  }
+}

@@ -3,9 +3,9 @@ import { signOut } from './signOut'
 import { createModel } from '../../test/harness'
 
 describe('sign-out', () => {
-  it('asks, then ends the session, empties the session store and goes to the home tab; credentials stay', async () => {
+  it('asks, then ends the session, forgets the member and goes to the home tab; credentials stay', async () => {
     const t = createModel(() => ({}), { store: { isLogin: true, sessionid: 's', username: 'demo', USERS_KEY: 'x' } })
-    t.ctx.session.login({ id: 1 })
+    t.ctx.session.rememberMember({ id: 1 })
     t.fakeUi.answerModal(1)
     expect(await signOut(t.ctx)).toBe(true)
     expect(t.fakeUi.modals[0]).toMatchObject({
@@ -18,7 +18,7 @@ describe('sign-out', () => {
       t.platform.store.get('USERS_KEY'),
     ]).toEqual(['', false, ''])
     expect(t.platform.store.get('username')).toBe('demo')
-    expect(t.ctx.session.state).toEqual({ hasLogin: false, userInfo: {} })
+    expect([t.ctx.session.signedIn, t.ctx.session.token, t.ctx.session.member]).toEqual([false, '', {}])
     expect(t.navCalls).toEqual([{ op: 'switchTab', path: 'pages/index/index' }])
   })
 

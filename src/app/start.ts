@@ -7,6 +7,7 @@ import { SCREENS, ENTRY_PATH } from './screens'
 import { runLaunchHandler } from './launch'
 import ScreenHost from './shell/ScreenHost.vue'
 import { bindHistory, initialRoute } from './shell/history'
+import { createTapGuard, installTapGuard, surfaceChanged } from './shell/tapGuard'
 import { createPlatform, isNativeShell } from '@/platform'
 import { fetchTransport } from '@/net/transport'
 import { createVantUi } from '@/components/ui/createVantUi'
@@ -32,6 +33,11 @@ export async function start(root: HTMLElement): Promise<void> {
   vue.mount(root)
 
   const nav = app.navigator
+  installTapGuard(
+    window,
+    createTapGuard(() => nav.navigating),
+  )
+  nav.onChange(surfaceChanged)
   // bound first, so a shared link opens above the entry tab with a history entry to go back to
   const closePopup = () => vantUi.backHandler() || nav.top()?.model.onBackPress?.() === true
   bindHistory(nav, window.history, (listener) => window.addEventListener('popstate', listener), {

@@ -1,4 +1,5 @@
-// Every key the app keeps in the device's key-value store, and the accessors screens share.
+// Every key the app keeps in the device's key-value store, and the category hand-over to the category tab.
+// The session keys are the session service's (session.ts), the cart keys the cart hand-over's (cartHandOver.ts).
 import type { KeyValueStore } from '@/platform/definitions'
 
 export const KEYS = {
@@ -28,8 +29,8 @@ export interface CategorySelection {
   value: unknown
 }
 
+/** The category selection the category tab applies once ("" when there is none). */
 export function createStorageAccessors(store: KeyValueStore) {
-  const orEmpty = <T>(v: T | '' | 0 | false | null | undefined): T | '' => (v ? v : '')
   return {
     setCategory(selection: CategorySelection | ''): void {
       store.set(KEYS.PRODUCT_CATEGORY, selection)
@@ -37,31 +38,6 @@ export function createStorageAccessors(store: KeyValueStore) {
     getCategory(): CategorySelection | '' {
       return store.get<CategorySelection>(KEYS.PRODUCT_CATEGORY)
     },
-    setGoodId(id: string | number): void {
-      store.set(KEYS.GOOD_ID, id)
-    },
-    getGoodId(): string | number | '' {
-      return orEmpty(store.get<string | number>(KEYS.GOOD_ID))
-    },
-    setIsZhuti(flag: unknown): void {
-      store.remove(KEYS.IS_ZHUTI)
-      store.set(KEYS.IS_ZHUTI, flag)
-    },
-    getIsZhuti(): unknown {
-      return orEmpty(store.get(KEYS.IS_ZHUTI))
-    },
-    setIsBuy(flag: boolean): void {
-      store.set(KEYS.IS_BUY, flag)
-    },
-    getIsBuy(): unknown {
-      const v = store.get(KEYS.IS_BUY)
-      return v === '' ? false : v
-    },
   }
 }
 export type StorageAccessors = ReturnType<typeof createStorageAccessors>
-
-/** Whether the member is signed in, read from the stored flag at the moment it matters. */
-export function isSignedIn(store: KeyValueStore): boolean {
-  return store.get(KEYS.isLogin) === true
-}

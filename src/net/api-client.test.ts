@@ -4,6 +4,7 @@ import type { Transport, TransportRequest } from './transport'
 import type { Envelope } from './envelope'
 import { createFakePlatform } from '../../test/fake-platform'
 import { createFakeUi } from '../../test/fake-ui'
+import { createSession } from '@/app/session'
 
 function setup(
   options: {
@@ -21,18 +22,20 @@ function setup(
     const r = options.replies?.(req) ?? { body: { success: true, data: {} } }
     return { status: r.status ?? 200, body: r.body }
   }
+  const session = createSession(platform.store)
   const api = createApiClient({
     apiHost: 'https://mall.test',
     platform: options.platform ?? 'android',
     defaultVersion: '4.3.8',
     timeoutMs: 60_000,
     store: platform.store,
+    session,
     ui: fakeUi.ui,
     network: platform.network,
     transport,
     openLogin,
   })
-  return { api, platform, fakeUi, sent, openLogin }
+  return { api, platform, fakeUi, sent, openLogin, session }
 }
 
 const ended: Envelope = { success: false, status: -999, message: '登录已失效' }
@@ -125,12 +128,11 @@ describe('reply hook', () => {
   })
 
   it('once the prompt is spent, a quiet -999 leaves the stored session alone', async () => {
-    const { api, platform } = setup({ replies: () => ({ body: ended }) })
+    const { api, platform, session } = setup({ replies: () => ({ body: ended }) })
     await api.post('a.b.c', {}, { params: { isIndex: true } })
-    platform.store.set('sessionid', 'new')
-    platform.store.set('isLogin', true)
+    session.signIn('new')
     await api.post('tavio.index.index')
-    expect(platform.store.get('sessionid')).toBe('new')
+    expect([platform.store.get('sessionid'), session.signedIn]).toEqual(['new', true])
   })
 
   it.each([

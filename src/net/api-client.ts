@@ -3,7 +3,7 @@
 import type { KeyValueStore, NetworkWatch } from '@/platform/definitions'
 import type { Ui } from '@/app/ui'
 import { KEYS } from '@/app/storage'
-import { endLocalSession } from '@/app/session'
+import type { Session } from '@/app/session'
 import { API_PATH } from '@/app/config'
 import { type Envelope, isFailure, isSessionEnded, messageText } from './envelope'
 import { encodeQuery, asciiJson, type Params } from './query'
@@ -21,6 +21,8 @@ export interface ApiClientDeps {
   defaultVersion: string
   timeoutMs: number
   store: KeyValueStore
+  /** the token sent, and where a session the server ended is ended */
+  session: Pick<Session, 'token' | 'ended'>
   ui: Pick<Ui, 'modal' | 'bottomToast' | 'msg'>
   network: NetworkWatch
   transport: Transport
@@ -62,7 +64,7 @@ export function createApiClient(deps: ApiClientDeps) {
     if (!isFailure(reply)) return
     const quiet = method === 'tavio.index.index' || params?.isIndex === true
     if (isSessionEnded(reply) && (loginPromptArmed || !quiet)) {
-      endLocalSession(store)
+      deps.session.ended()
       if (loginPromptArmed) {
         loginPromptArmed = false
         if (!quiet) {
@@ -82,8 +84,7 @@ export function createApiClient(deps: ApiClientDeps) {
   async function call<D, R>(verb: 'GET' | 'POST', method: string, options: CallOptions = {}): Promise<Envelope<D, R>> {
     startNetworkWatcher()
     const headers: Record<string, string> = { ...globalHeaders, ...options.header }
-    const token = store.get(KEYS.sessionid)
-    headers.TokenAuthorization = token ? String(token) : ''
+    headers.TokenAuthorization = deps.session.token
     const reply = await deps.transport({
       method: verb,
       url: urlFor(method, options.params),

@@ -2,7 +2,7 @@
 // Pure TypeScript: the lifecycle is tested in Node; ScreenHost.vue only renders what this holds.
 import { shallowReactive } from 'vue'
 import type { ScreenDef, ScreenModel, ScreenModule } from './types'
-import type { ScreenQuery } from './screen-query'
+import { readParam, type ScreenQuery } from './screen-query'
 
 export interface ScreenInstance {
   id: number
@@ -18,8 +18,6 @@ export interface NavigatorDeps {
   screens: readonly ScreenDef[]
   /** makes the model of a new screen instance (with its own context) */
   instantiate(def: ScreenDef, module: ScreenModule, id: number): { model: ScreenModel; dispose: () => void }
-  /** the path shown for unknown paths */
-  fallback?: (path: string) => ScreenDef | undefined
   onError?: (err: unknown) => void
 }
 
@@ -33,9 +31,11 @@ export function createNavigator(deps: NavigatorDeps) {
   const listeners: NavigatorListener[] = []
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
+  /** navigation steps queued or running */
+  let pending = 0
 
   function defFor(path: string): ScreenDef {
-    const def = byPath.get(path) ?? deps.fallback?.(path)
+    const def = byPath.get(path)
     if (!def) throw new Error(`no screen at ${path}`)
     return def
   }
@@ -58,7 +58,7 @@ export function createNavigator(deps: NavigatorDeps) {
 
   function load(instance: ScreenInstance): void {
     try {
-      const done = instance.model.onLoad?.({ ...instance.query })
+      const done = instance.model.onLoad?.(readParam(instance.def.param, instance.query))
       if (done instanceof Promise) done.catch((err) => deps.onError?.(err))
     } catch (err) {
       deps.onError?.(err)
@@ -84,10 +84,14 @@ export function createNavigator(deps: NavigatorDeps) {
    * fails (a screen's code could not be loaded) is reported and changes nothing; callers never see it throw.
    */
   function enqueue<T>(step: () => Promise<T>, fallback: T): Promise<T> {
-    const run = queue.then(step).catch((err: unknown) => {
-      deps.onError?.(err)
-      return fallback
-    })
+    pending++
+    const run = queue
+      .then(step)
+      .catch((err: unknown) => {
+        deps.onError?.(err)
+        return fallback
+      })
+      .finally(() => void pending--)
     queue = run
     return run
   }
@@ -131,10 +135,16 @@ export function createNavigator(deps: NavigatorDeps) {
   return {
     state,
     top,
+    /** a navigation is queued or running */
+    get navigating(): boolean {
+      return pending > 0
+    },
     get depth(): number {
       return Math.max(0, state.stack.length - 1)
     },
     isTab: (path: string) => byPath.get(path)?.tab === true,
+    /** the form of the record the screen at `path` is opened with */
+    paramForm: (path: string) => byPath.get(path)?.param,
     onChange(listener: NavigatorListener): void {
       listeners.push(listener)
     },

@@ -1,6 +1,8 @@
 // Screen parameters travel in memory as a record; the address only mirrors them, every value
 // percent-encoded. A hand-made link may carry `data` (JSON text) or `url` (an address) unescaped, holding
 // "&" and "=": those keys go last and take the rest of the text when parsed back.
+import type { ParamForm } from './types'
+
 export type ScreenQuery = Record<string, string>
 
 const RAW_KEYS = new Set(['data', 'url'])
@@ -61,23 +63,30 @@ function safeDecode(v: string): string {
   }
 }
 
-/** Parses a `data` parameter (JSON text of a record); a malformed one reads as an empty record. */
-export function parseDataParam<T extends object>(text: string | undefined): Partial<T> {
+/** A record read from JSON text; anything else (malformed text, a list, a number) reads as an empty record. */
+function parseRecord(text: string | undefined): Record<string, unknown> {
   if (!text) return {}
   try {
     const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' ? (value as Partial<T>) : {}
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
   } catch {
     return {}
   }
 }
 
-/** Parses an `item` parameter (percent-encoded JSON text of a record). */
-export function parseItemParam<T extends object>(text: string | undefined): Partial<T> {
-  if (!text) return {}
-  try {
-    return parseDataParam<T>(decodeURIComponent(text))
-  } catch {
-    return {}
-  }
+/** The query a screen is opened with, for its record (in its form) or its plain keys. */
+export function writeParam(form: ParamForm | undefined, value: unknown): ScreenQuery {
+  if (value === undefined || value === null) return {}
+  if (form === 'data') return { data: JSON.stringify(value) }
+  if (form === 'item') return { item: encodeURIComponent(JSON.stringify(value)) }
+  const query: ScreenQuery = {}
+  for (const [key, v] of Object.entries(value)) if (v !== undefined && v !== null) query[key] = String(v)
+  return query
+}
+
+/** What the screen receives: its record parsed once here, or its plain keys as they are. */
+export function readParam(form: ParamForm | undefined, query: ScreenQuery): Record<string, unknown> {
+  if (form === 'data') return parseRecord(query.data)
+  if (form === 'item') return parseRecord(safeDecode(query.item ?? ''))
+  return { ...query }
 }

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { ScreenQuery } from './screen-query'
+import type { ScreenContext } from '../screen-context'
 
 export interface WindowOptions {
   /** the shell draws no title bar; the screen draws its own */
@@ -15,9 +15,13 @@ export interface WindowOptions {
   slideUp?: boolean
 }
 
+/** how a screen's record travels in its address: "data" JSON text, "item" percent-encoded JSON text */
+export type ParamForm = 'data' | 'item'
+
 /** What a screen model may answer to; every handler is optional. */
 export interface ScreenModel {
-  onLoad?(query: ScreenQuery): void | Promise<void>
+  /** the screen's parameter, parsed by the shell (screen-params.ts gives each screen's shape) */
+  onLoad?(param: Readonly<Record<string, unknown>>): void | Promise<void>
   onShow?(): void
   onHide?(): void
   onUnload?(): void
@@ -31,7 +35,7 @@ export interface ScreenModel {
 }
 
 export interface ScreenModule<M extends ScreenModel = ScreenModel> {
-  create(ctx: import('../screen-context').ScreenContext): M
+  create(ctx: ScreenContext): M
   View: Component
 }
 
@@ -39,13 +43,8 @@ export interface ScreenDef {
   path: string
   title: string
   options: WindowOptions
+  /** the form of the screen's record; plain keys when unset */
+  param?: ParamForm
   tab?: boolean
   load: () => Promise<{ default: ScreenModule }>
-}
-
-export function defineScreen<M extends ScreenModel>(
-  create: ScreenModule<M>['create'],
-  View: Component,
-): ScreenModule<M> {
-  return { create, View }
 }

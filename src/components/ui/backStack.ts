@@ -1,6 +1,7 @@
 // Popups and sheets opened by screens register here while open, so that the system back key closes
 // the topmost of them before it closes the screen.
 import { onBeforeUnmount, watch } from 'vue'
+import { surfaceChanged } from '@/app/shell/tapGuard'
 
 type Closer = () => void
 const open: Closer[] = []
@@ -8,9 +9,11 @@ const open: Closer[] = []
 /** registers an open popup; the returned function unregisters it (call it when it closes) */
 export function registerBackCloser(close: Closer): () => void {
   open.push(close)
+  surfaceChanged()
   return () => {
     const at = open.lastIndexOf(close)
     if (at >= 0) open.splice(at, 1)
+    surfaceChanged()
   }
 }
 

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { globalTimers, type TimeoutTimers } from '../timers'
 import type { ActionSheetOptions, ConfirmOptions, ModalButton, ModalOptions, ModalResult, Ui } from '@/app/ui'
+import { surfaceChanged } from '@/app/shell/tapGuard'
 
 export const MSG_DURATION_MS = 1500
 export const BOTTOM_TOAST_MS = 2000
@@ -90,6 +91,7 @@ export function createUiController(timers: TimeoutTimers = globalTimers): UiCont
     if (next) {
       state.dialog = next
       state.dialogShown = true
+      surfaceChanged()
     }
   }
 
@@ -101,6 +103,7 @@ export function createUiController(timers: TimeoutTimers = globalTimers): UiCont
         if (settled) return
         settled = true
         state.dialogShown = false
+        surfaceChanged()
         onResult(result)
         openNextDialog()
       },
@@ -192,10 +195,12 @@ export function createUiController(timers: TimeoutTimers = globalTimers): UiCont
             if (settled) return
             settled = true
             state.sheetShown = false
+            surfaceChanged()
             resolve(index)
           },
         }
         state.sheetShown = true
+        surfaceChanged()
       })
     },
   }

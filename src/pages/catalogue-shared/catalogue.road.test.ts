@@ -1,12 +1,13 @@
 // Catalogue roads against the real back-end in-process: the client's signatures and parameters are
 // the ones the server accepts, and what the screens send lands where the cart and favourites read it.
-import { expect, it } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { createLoginScreen } from '@/pages/public/login/model'
 import { createRoad, roadModel } from '../../../test/road'
 import { createSearchScreen } from '@/search/search/model'
 import { createCategoryScreen } from '@/pages/category/category/model'
 import { createProductScreen } from '@/pages/product/productdetail/model'
 import { createCollectScreen } from '@/pages/user/collect/model'
+import { createCartScreen } from '@/pages/cart/cart/model'
 
 async function signedInRoad() {
   const road = createRoad()
@@ -56,4 +57,22 @@ it('buying a pre-sale theme product puts it in cart type 4; the favourite shows 
   await favourites.model.swipeClick(record.options![0], 0, record)
   expect(favourites.model.state.dataList).toEqual([])
   expect(favourites.fakeUi.texts('msg')).toEqual(['删除成功'])
+})
+
+it('a pre-sale theme product added from the sheet is in the cart the cart tab then shows', async () => {
+  const road = await signedInRoad()
+  const row = road.mall.db
+    .prepare('SELECT id FROM goods WHERE is_presell = 1 AND is_zhuti > 0 AND canbuy = 1 AND sold_out = 0 AND stock > 5')
+    .get() as { id: number }
+  const product = roadModel(road, createProductScreen)
+  await product.model.onLoad({ id: String(row.id) })
+  product.model.openSheet(true)
+  await product.model.closePop()
+  expect(product.navCalls.at(-1)).toEqual({ op: 'switchTab', path: 'pages/cart/cart' })
+
+  const cart = roadModel(road, createCartScreen)
+  cart.model.onLoad()
+  cart.model.onShow()
+  await vi.waitFor(() => expect(cart.model.state.cartList.map((l) => l.goodsid)).toEqual([row.id]))
+  expect(cart.model.state.cartTitle).toBe('专题预售购物车')
 })

@@ -21,6 +21,3 @@ export function signedParams(
 export function postGoodsList<G = GoodsCardRecord>(ctx: Pick<ScreenContext, 'api'>, params: Params) {
   return ctx.api.post<GoodsListData<G>>('tavio.goods.list', {}, { params })
 }
-
-export { CART_TAB, CATEGORY_TAB, HOME_TAB, PRODUCT_PATH, WEBVIEW_PATH } from '@/app/paths'
-export const SEARCH_PATH = 'search/search'

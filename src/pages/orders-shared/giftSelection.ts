@@ -7,7 +7,7 @@ import { formatTwoDecimals, sumCents, timesCount, toCents } from '@/shared/money
 import { NO_MORE_TEXT } from '@/components/pagedList'
 import { createShownChoices } from '@/components/shownChoices'
 import type { Params } from '@/net/query'
-import { createLatest } from './paths'
+import { createLatest } from './requests'
 
 export interface Gift {
   goodssn: string

@@ -2,9 +2,9 @@
 // the receipt dialog, and the screens an order leads to.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
+import { LOGISTICS_PATH, PAYORDER_PATH, REFUND_PATH } from '@/app/paths'
+import { openWebPage } from '@/app/web-pages'
 import { lotteryUrl } from './methodPages'
-import { LOGISTICS_PATH, PAYORDER_PATH, REFUND_PATH } from './paths'
 
 export const CANCEL_REASONS = ['没有理由，我不想买了', '信息填写错误，重拍', '其他原因'] as const
 
@@ -21,10 +21,9 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
   const { api, ui, nav } = ctx
   const state = reactive({
     cancelReasons: CANCEL_REASONS,
-    radioCancel: 0,
+    reasonIndex: 0,
     cancelId: '' as string | number,
     showCancel: false,
-    modal: false,
   })
 
   async function confirmCancel(): Promise<void> {
@@ -33,7 +32,7 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
       const reply = await api.post(
         'tavio.order.cancel',
         {},
-        { params: { id: state.cancelId, reason: CANCEL_REASONS[state.radioCancel] } },
+        { params: { id: state.cancelId, reason: CANCEL_REASONS[state.reasonIndex] } },
       )
       if (reply.success !== false) hooks.cancelled()
     } catch {
@@ -43,9 +42,7 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
 
   async function askReceipt(orderid: string | number): Promise<void> {
     state.cancelId = orderid
-    state.modal = true
     const choice = await ui.modal({ title: '提示', content: '是否确认收货？' })
-    state.modal = false
     if (choice !== 1) return
     try {
       const reply = await api.post('tavio.order.confirm', {}, { params: { orderid } })
@@ -58,13 +55,10 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
     }
   }
 
-  const pay = (orderid: string | number, how: 'open' | 'replace') =>
-    void nav[how](PAYORDER_PATH, { data: JSON.stringify({ orderid }) })
-  const refund = (orderid: string | number) => void nav.open(REFUND_PATH, { data: JSON.stringify({ orderid }) })
+  const pay = (orderid: string | number, how: 'open' | 'replace') => void nav[how](PAYORDER_PATH, { orderid })
+  const refund = (orderid: string | number) => void nav.open(REFUND_PATH, { orderid })
   const track = (order: Express) =>
-    void nav.open(LOGISTICS_PATH, {
-      data: JSON.stringify({ express: order.express, expresssn: order.expresssn, expresscom: order.expresscom }),
-    })
+    void nav.open(LOGISTICS_PATH, { express: order.express, expresssn: order.expresssn, expresscom: order.expresscom })
   function openCancel(id: string | number): void {
     state.cancelId = id
     state.showCancel = true
@@ -77,7 +71,7 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
       state.showCancel = false
     },
     chooseReason(index: number) {
-      state.radioCancel = index
+      state.reasonIndex = index
     },
     confirmCancel,
     askReceipt,
@@ -102,7 +96,7 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
       }
     },
     lottery: (activitycode: string, orderid: string | number) =>
-      void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: lotteryUrl(ctx, activitycode, orderid) }) }),
+      void openWebPage(nav, lotteryUrl(ctx, activitycode, orderid)),
   }
 }
 export type OrderActions = ReturnType<typeof createOrderActions>

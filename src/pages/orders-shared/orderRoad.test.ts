@@ -9,6 +9,7 @@ import { createOrderDetailScreen } from '@/pages/order/orderdetail/model'
 import { createRefundScreen } from '@/pages/refundreason/refundreason/model'
 import { toCents } from '@/shared/money'
 import { createRoad, roadModel } from '../../../test/road'
+import { receivedParam } from '../../../test/harness'
 
 afterEach(() => vi.useRealTimers())
 
@@ -37,7 +38,7 @@ it('cart → confirmation with another delivery mode → balance payment → lis
   const toConfirm = cart.navCalls.find((c) => c.path === 'pages/order/sureorder')!
 
   const sure = roadModel(road, createSureOrderScreen)
-  await sure.model.onLoad(toConfirm.query!)
+  await sure.model.onLoad(receivedParam(toConfirm))
   const goodsAmount = sure.model.state.order.price
   sure.fakeUi.answerSheet(1)
   await sure.model.chooseDispatch()
@@ -51,7 +52,7 @@ it('cart → confirmation with another delivery mode → balance payment → lis
 
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   const pay = roadModel(road, createPayOrderScreen)
-  await pay.model.onLoad(toPay.query!)
+  await pay.model.onLoad(receivedParam(toPay))
   expect(toCents(pay.model.state.allData.price)).toBe(total)
   pay.fakeUi.answerModal(1)
   await pay.model.pay()
@@ -71,7 +72,7 @@ it('cart → confirmation with another delivery mode → balance payment → lis
   expect([detail.model.header(), detail.model.buttons()]).toEqual(['等待发货', ['申请退款']])
 
   const refund = roadModel(road, createRefundScreen)
-  refund.model.onLoad({ data: JSON.stringify({ orderid: paid.id }) })
+  refund.model.onLoad({ orderid: paid.id })
   Object.assign(refund.model.state, { reason: '不想要了', content: '拍错规格' })
   await refund.model.submit()
   expect(refund.fakeUi.texts('msg')).toEqual(['退款成功'])

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { postGoodsList, PRODUCT_PATH, signedParams } from '@/pages/catalogue-shared/goodsList'
+import { PRODUCT_PATH } from '@/app/paths'
+import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
 import { clearHistory, readHistory, saveWord } from './history'
 
 export const PAGE_SIZE = 20
@@ -107,7 +108,7 @@ export function createSearchScreen(ctx: ScreenContext) {
     },
     openGoods(goods: SearchGoods) {
       state.hideKeyboard++
-      void nav.open(PRODUCT_PATH, { id: String(goods.id) })
+      void nav.open(PRODUCT_PATH, { id: goods.id })
     },
     goBack() {
       state.hideKeyboard++

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createSearchScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createSearchScreen, View)
+export default { create: createSearchScreen, View } satisfies ScreenModule

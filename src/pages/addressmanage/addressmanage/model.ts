@@ -3,15 +3,13 @@ import type { ScreenContext } from '@/app/screen-context'
 import { createLoadFailure } from '@/components/loadFailure'
 import { messageText } from '@/net/envelope'
 import type { AddressRecord } from '@/pages/orders-shared/address'
-import { EDIT_ADDRESS_PATH } from '@/pages/orders-shared/paths'
+import { EDIT_ADDRESS_PATH } from '@/app/paths'
 
 export function createAddressManageScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
   const failure = createLoadFailure(ui, { hasContent: () => state.addressList.length > 0 })
   const state = reactive({
     addressList: [] as AddressRecord[],
-    modal: false,
-    bean: null as AddressRecord | null,
     /** why the addresses could not be loaded while none is shown */
     loadError: toRef(failure.state, 'text'),
   })
@@ -29,14 +27,11 @@ export function createAddressManageScreen(ctx: ScreenContext) {
   }
 
   async function deleteAddress(item: AddressRecord): Promise<void> {
-    state.bean = item
-    state.modal = true
     const choice = await ui.modal({
       title: '提示',
       content: '确定删除改地址？',
       buttons: [{ text: '取消' }, { text: '确定', color: '#48A198' }],
     })
-    state.modal = false
     if (choice !== 1) return
     try {
       const reply = await api.post('tavio.myaddress.delete', {}, { params: { addressid: item.id ?? '' } })
@@ -53,8 +48,8 @@ export function createAddressManageScreen(ctx: ScreenContext) {
     onLoad: loadList,
     retry: () => failure.retry(loadList),
     deleteAddress,
-    addAddress: () => void nav.open(EDIT_ADDRESS_PATH, { data: JSON.stringify({ type: 1 }) }),
-    editAddress: (item: AddressRecord) => void nav.open(EDIT_ADDRESS_PATH, { data: JSON.stringify({ type: 0, item }) }),
+    addAddress: () => void nav.open(EDIT_ADDRESS_PATH, { type: 1 }),
+    editAddress: (item: AddressRecord) => void nav.open(EDIT_ADDRESS_PATH, { type: 0, item }),
     back: () => void nav.back(1),
   }
 }

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createAddressManageScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createAddressManageScreen, View)
+export default { create: createAddressManageScreen, View } satisfies ScreenModule

@@ -88,8 +88,8 @@ describe('cart types', () => {
 
   it('asks for each type with its parameters and shows the ordinary cart after the tab was left', async () => {
     const t = await shown(cart([], { cart_cartType: 4, GOOD_ID: 55, IS_ZHUTI: 3 }))
-    t.model.dropDownList(3)
-    t.model.dropDownList(2)
+    t.model.pickType(3)
+    t.model.pickType(2)
     t.model.onHide()
     t.model.onShow()
     await flush()
@@ -104,8 +104,8 @@ describe('cart types', () => {
 
   it('refuses a theme cart without a remembered theme and keeps the type and lines', async () => {
     const t = await shown(cart([line(1, 11, '5', 1)]))
-    t.model.dropDownList(3)
-    t.model.dropDownList(4)
+    t.model.pickType(3)
+    t.model.pickType(4)
     expect(t.fakeUi.texts('msg')).toEqual(['未添加专题商品', '未添加专题商品'])
     expect([t.model.state.cartType, t.model.state.cartList.length, t.calls('tavio.cart.index').length]).toEqual([
       1, 1, 1,
@@ -151,7 +151,7 @@ describe('cart types', () => {
     )
     await shown(t)
     online = false
-    t.model.dropDownList(2)
+    t.model.pickType(2)
     await flush()
     expect([t.model.state.cartType, t.model.state.presell, t.model.state.cartList.length]).toEqual([1, 0, 1])
     expect(t.fakeUi.texts('msg')).toEqual(['Failed to fetch 1'])
@@ -186,7 +186,7 @@ describe('deleting and checkout', () => {
       }),
     )
     t.fakeUi.answerModal(1)
-    t.model.deleteall()
+    t.model.deleteTicked()
     await flush()
     expect(t.calls('tavio.cart.delete').map((c) => c.params.goodsids)).toEqual(['1,3'])
     expect(t.fakeUi.texts('msg')).toEqual(['删除成功'])
@@ -196,9 +196,9 @@ describe('deleting and checkout', () => {
   it('asks before deleting one line and sends nothing on cancel', async () => {
     const t = await shown(cart([line(1, 11, '5', 1), line(2, 12, '6', 1)]))
     t.fakeUi.answerModal(0, 1)
-    t.model.deleteCartItem(1)
+    t.model.deleteLine(1)
     await flush()
-    t.model.deleteCartItem(1)
+    t.model.deleteLine(1)
     await flush()
     expect(t.fakeUi.shown.filter((s) => s.kind === 'modal')).toEqual([
       { kind: 'modal', title: '提示', text: '是否确认删除？' },
@@ -209,7 +209,7 @@ describe('deleting and checkout', () => {
   })
 
   it.each([
-    ['nothing ticked', {}, 'deleteall', '请先选择要删除的商品！'],
+    ['nothing ticked', {}, 'deleteTicked', '请先选择要删除的商品！'],
     ['nothing ticked', {}, 'createOrder', '请先选择要结算的商品！'],
   ] as const)('with %s, %s shows %s', async (_c, store, action, text) => {
     const t = await shown(cart([line(1, 11, '5', 1)], store))

@@ -1,17 +1,18 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { LOGIN_PATH } from '@/app/nextPage'
-import { isSignedIn, KEYS } from '@/app/storage'
+import { HOME_TAB, LOGIN_PATH, PRODUCT_PATH, SUREORDER_PATH } from '@/app/paths'
+import { KEYS } from '@/app/storage'
+import { createCartHandOver, type CartType } from '@/app/cartHandOver'
 import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { createShownChoices } from '@/components/shownChoices'
 import { formatTwoDecimals, timesCount, toCents } from '@/shared/money'
 import { throttle1000 } from '@/components/throttle'
 import type { GiftLabel, GoodsCardRecord } from '@/components/goodsCard'
-import { HOME_TAB, postGoodsList, PRODUCT_PATH, signedParams } from '@/pages/catalogue-shared/goodsList'
-import { createLatest, failureText, SUREORDER_PATH } from '@/pages/orders-shared/paths'
+import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
+import { createLatest, failureText } from '@/pages/orders-shared/requests'
 
-export type CartType = 1 | 2 | 3 | 4
+export type { CartType }
 
 export const CART_TYPES: readonly { type: CartType; name: string }[] = [
   { type: 1, name: '购物车' },
@@ -46,7 +47,8 @@ const available = (line: CartLine) => Number(line.stock) !== 0
 const tickKey = (goodsid: CartLine['goodsid']) => KEYS.carlistGoodsPrefix + goodsid
 
 export function createCartScreen(ctx: ScreenContext) {
-  const { api, ui, nav, store } = ctx
+  const { api, ui, nav, store, session } = ctx
+  const handOver = createCartHandOver(store)
   const goods = createPagedList<GoodsCardRecord>(PAGE_SIZE)
   const failure = createLoadFailure(ui, {
     hasContent: () => state.cartList.length > 0,
@@ -67,16 +69,15 @@ export function createCartScreen(ctx: ScreenContext) {
     empty: false,
     goodsList: toRef(goods.state, 'items'),
     page: toRef(goods.state, 'page'),
-    pagesize: PAGE_SIZE,
     dataType: toRef(goods.state, 'dataType'),
-    isHaveData: toRef(goods.state, 'isHaveData'),
-    modal: false,
-    deleteIndex: 0,
-    deleteType: 0 as 0 | 1,
-    hasLogin: false,
+    get hasLogin(): boolean {
+      return session.signedIn
+    },
     /** why the cart could not be loaded while it has no lines to show */
     loadError: toRef(failure.state, 'text'),
   })
+  /** signed in as of the last load or show: a change reloads the recommended goods */
+  let seenSignedIn = session.signedIn
   // the cart type picked goes back to the one of the lines shown when their load fails
   const choices = createShownChoices(state, ['cartType', 'cartTitle', 'presell'])
   // a reload replaces the cart shown: the reply of an older load is dropped
@@ -88,10 +89,10 @@ export function createCartScreen(ctx: ScreenContext) {
     state.empty = lines.length === 0
   }
 
-  function setHasLogin(value: boolean): void {
-    const changed = state.hasLogin !== value
-    state.hasLogin = value
-    if (changed) void loadProduct()
+  function noteSignIn(): void {
+    if (seenSignedIn === session.signedIn) return
+    seenSignedIn = session.signedIn
+    void loadProduct()
   }
 
   const openLogin = () => void nav.open(LOGIN_PATH)
@@ -116,8 +117,8 @@ export function createCartScreen(ctx: ScreenContext) {
   }
 
   function cartParams(): Record<string, string | number> {
-    const goodId = ctx.storage.getGoodId()
-    const theme = ctx.storage.getIsZhuti()
+    const goodId = handOver.goodsId()
+    const theme = handOver.theme()
     switch (state.cartType) {
       case 2:
         return { goodsids: '', is_zhuti: '', presell: state.presell }
@@ -132,7 +133,7 @@ export function createCartScreen(ctx: ScreenContext) {
 
   async function loadData(): Promise<void> {
     if (!state.hasLogin) return openLogin()
-    if (state.cartType === 3 && (ctx.storage.getGoodId() === '' || ctx.storage.getIsZhuti() === '')) {
+    if (state.cartType === 3 && (handOver.goodsId() === '' || handOver.theme() === '')) {
       cartLoad.invalidate()
       ctx.stopPullDownRefresh()
       setCartList([])
@@ -175,17 +176,17 @@ export function createCartScreen(ctx: ScreenContext) {
     if (type === 1) state.presell = 0
     if (type === 2) state.presell = 1
     if (type === 3) {
-      if (ctx.storage.getIsZhuti() === '') return ui.msg('未添加专题商品')
+      if (handOver.theme() === '') return ui.msg('未添加专题商品')
       state.cartTitle = '专题购物车'
     }
     if (type === 4) {
-      const theme = ctx.storage.getIsZhuti()
+      const theme = handOver.theme()
       if (theme === '') return ui.msg('未添加专题商品')
       if (theme === 0 || theme === '0') return ui.msg('未添加专题预售商品')
       state.cartTitle = '专题预售购物车'
     }
     state.cartType = type
-    store.set(KEYS.cart_cartType, type)
+    handOver.setCartType(type)
     void loadData()
   }
 
@@ -237,19 +238,18 @@ export function createCartScreen(ctx: ScreenContext) {
     calcTotal()
   }
 
-  async function confirmDelete(): Promise<void> {
-    state.modal = true
+  /** one line (the one tapped, whatever the list does meanwhile) or every ticked line */
+  type Deleting = { line: CartLine } | 'ticked'
+
+  async function confirmDelete(deleting: Deleting): Promise<void> {
     const choice = await ui.modal({ title: '提示', content: '是否确认删除？' })
-    state.modal = false
-    if (choice === 1) await handleClick(1)
+    if (choice === 1) await deleteLines(deleting)
   }
 
-  async function handleClick(button: number): Promise<void> {
-    state.modal = false
-    if (button !== 1) return
-    if (state.deleteType === 0) {
-      const line = state.cartList[state.deleteIndex]
-      if (!line) return
+  async function deleteLines(deleting: Deleting): Promise<void> {
+    if (deleting !== 'ticked') {
+      const { line } = deleting
+      if (!state.cartList.includes(line)) return
       ui.showLoading()
       try {
         await api.post('tavio.cart.delete', {}, { params: { goodsids: line.id } })
@@ -287,14 +287,13 @@ export function createCartScreen(ctx: ScreenContext) {
   return {
     state,
     onLoad() {
-      state.hasLogin = isSignedIn(store)
+      seenSignedIn = session.signedIn
       void loadProduct()
       if (!state.hasLogin) openLogin()
     },
     onShow() {
-      const stored = Number(store.get(KEYS.cart_cartType))
-      state.cartType = ([1, 2, 3, 4].includes(stored) ? stored : 1) as CartType
-      setHasLogin(isSignedIn(store))
+      state.cartType = handOver.cartType()
+      noteSignIn()
       if (state.hasLogin) {
         goods.state.isHaveData = true
         goods.state.page = 1
@@ -304,7 +303,7 @@ export function createCartScreen(ctx: ScreenContext) {
     },
     onHide() {
       state.dropdownShow = false
-      store.set(KEYS.cart_cartType, 1)
+      handOver.setCartType(1)
     },
     onPullDownRefresh: refreshAll,
     retry: () => failure.retry(refreshAll),
@@ -320,11 +319,10 @@ export function createCartScreen(ctx: ScreenContext) {
     calcTotal,
     check,
     numberChange,
-    handleClick,
-    selectTYpe() {
+    toggleTypeList() {
       state.dropdownShow = !state.dropdownShow
     },
-    dropDownList(type: CartType) {
+    pickType(type: CartType) {
       state.dropdownShow = false
       if (type !== state.cartType) handleType(type)
     },
@@ -333,18 +331,16 @@ export function createCartScreen(ctx: ScreenContext) {
       state.presell = type === 2 ? 1 : 0
       void loadData()
     },
-    deleteCartItem(index: number) {
-      state.deleteIndex = index
-      state.deleteType = 0
-      void confirmDelete()
+    deleteLine(index: number) {
+      const line = state.cartList[index]
+      if (line) void confirmDelete({ line })
     },
-    deleteall() {
+    deleteTicked() {
       if (!state.cartList.some((l) => l.checked)) return ui.msg('请先选择要删除的商品！')
-      state.deleteType = 1
-      void confirmDelete()
+      void confirmDelete('ticked')
     },
     createOrder() {
-      if (!isSignedIn(store)) return openLogin()
+      if (!session.signedIn) return openLogin()
       ui.showLoading()
       const ids = state.cartList.filter((l) => l.checked).map((l) => l.id)
       if (ids.length === 0) {
@@ -352,11 +348,10 @@ export function createCartScreen(ctx: ScreenContext) {
         return ui.msg('请先选择要结算的商品！')
       }
       ui.hideLoading()
-      const item = encodeURIComponent(JSON.stringify({ is_presell: state.presell, ids: ids.join(',') }))
-      void nav.open(SUREORDER_PATH, { item })
+      void nav.open(SUREORDER_PATH, { is_presell: state.presell, ids: ids.join(',') })
     },
     openProduct: throttle1000(
-      (goodsid: CartLine['goodsid'] | GoodsCardRecord['id']) => void nav.open(PRODUCT_PATH, { id: String(goodsid) }),
+      (goodsid: CartLine['goodsid'] | GoodsCardRecord['id']) => void nav.open(PRODUCT_PATH, { id: goodsid }),
       ctx.now,
     ),
     goHome: () => void nav.switchTab(HOME_TAB),

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createCartScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createCartScreen, View)
+export default { create: createCartScreen, View } satisfies ScreenModule

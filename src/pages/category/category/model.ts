@@ -6,7 +6,8 @@ import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { createShownChoices } from '@/components/shownChoices'
 import { throttle1000 } from '@/components/throttle'
 import type { GoodsCardRecord } from '@/components/goodsCard'
-import { postGoodsList, PRODUCT_PATH, SEARCH_PATH, signedParams } from '@/pages/catalogue-shared/goodsList'
+import { PRODUCT_PATH, SEARCH_PATH } from '@/app/paths'
+import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
 import { DRAWER_FILTERS, emptyTypes, sortFor, typesFor, type CategoryParent, type GoodsTypes } from './filters'
 
 export const PAGE_SIZE = 10
@@ -182,7 +183,7 @@ export function createCategoryScreen(ctx: ScreenContext) {
       ctx.platform.stats.event('search_01', '首页搜索')
       void nav.open(SEARCH_PATH)
     }, ctx.now),
-    toProduct: throttle1000((goods: GoodsCardRecord) => void nav.open(PRODUCT_PATH, { id: String(goods.id) }), ctx.now),
+    toProduct: throttle1000((goods: GoodsCardRecord) => void nav.open(PRODUCT_PATH, { id: goods.id }), ctx.now),
   }
 }
 export type CategoryScreen = ReturnType<typeof createCategoryScreen>

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createCategoryScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createCategoryScreen, View)
+export default { create: createCategoryScreen, View } satisfies ScreenModule

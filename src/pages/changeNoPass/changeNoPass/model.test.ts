@@ -6,16 +6,16 @@ afterEach(() => vi.useRealTimers())
 
 const INFO = { success: true, data: { mobile: '13300133003' } }
 
-async function open(data: object | null, script: Script = {}) {
+async function open(data: { changeType: 'noPassword'; isnopassword: boolean } | null, script: Script = {}) {
   const t = createModel(createChangeNoPassScreen, {
     script: { 'tavio.member.info': INFO, ...script },
     store: { isLogin: true, sessionid: 't' },
   })
-  await t.model.onLoad(data ? { data: JSON.stringify(data) } : {})
+  await t.model.onLoad(data ?? {})
   return t
 }
 
-const switchOn = { changeType: 'noPassword', isnopassword: true }
+const switchOn = { changeType: 'noPassword', isnopassword: true } as const
 
 describe('both modes', () => {
   it.each([

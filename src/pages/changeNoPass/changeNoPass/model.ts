@@ -1,14 +1,10 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
+import type { PAY_PASSWORD_PATH } from '@/app/paths'
 import { stripSpaces } from '@/app/text'
 import { messageText, type Envelope } from '@/net/envelope'
 import { createSmsCountdown, SMS_IDLE_TEXT } from '@/components/smsCountdown'
-
-export interface ChangeNoPassParam {
-  changeType?: string
-  isnopassword?: boolean | string
-}
 
 export const SWITCH_TITLE = '免密支付'
 export const PASSWORD_TITLE = '修改支付密码'
@@ -86,10 +82,10 @@ export function createChangeNoPassScreen(ctx: ScreenContext) {
   return {
     state,
     countdown,
-    onLoad(query: ScreenQuery) {
-      const param = parseDataParam<ChangeNoPassParam>(query.data)
+    onLoad(param: ScreenParam<typeof PAY_PASSWORD_PATH>) {
       state.changeType = String(param.changeType ?? '')
-      state.isnopassword = param.isnopassword === true || param.isnopassword === 'true'
+      // a hand-made address may carry the flag as text
+      state.isnopassword = String(param.isnopassword) === 'true'
       state.title = switchMode() ? SWITCH_TITLE : PASSWORD_TITLE
       ctx.setTitle(state.title)
       return loadMobile()

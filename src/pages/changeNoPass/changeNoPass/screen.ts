@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createChangeNoPassScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createChangeNoPassScreen, View)
+export default { create: createChangeNoPassScreen, View } satisfies ScreenModule

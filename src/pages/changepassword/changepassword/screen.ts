@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createChangePasswordScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createChangePasswordScreen, View)
+export default { create: createChangePasswordScreen, View } satisfies ScreenModule

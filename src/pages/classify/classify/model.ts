@@ -1,7 +1,7 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { createLoadFailure } from '@/components/loadFailure'
-import { CATEGORY_TAB, SEARCH_PATH } from '@/pages/catalogue-shared/goodsList'
+import { CATEGORY_TAB, SEARCH_PATH } from '@/app/paths'
 import type { CategoryChild, CategoryParent } from '@/pages/category/category/filters'
 
 /** the search box above both columns, in design units (750 to the window width) */

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createClassifyScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createClassifyScreen, View)
+export default { create: createClassifyScreen, View } satisfies ScreenModule

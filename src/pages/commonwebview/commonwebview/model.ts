@@ -1,35 +1,21 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
-import { KEYS } from '@/app/storage'
-import { gateUrl, withShopToken } from '@/app/web-pages'
+import type { ScreenParam } from '@/app/screen-params'
+import type { WEBVIEW_PATH } from '@/app/paths'
+import { webViewAddress } from '@/app/web-addresses'
 
-export interface WebViewParam {
-  weburl?: string
-  title?: string
-}
+export type WebViewParam = ScreenParam<typeof WEBVIEW_PATH>
 
 export function createWebViewScreen(ctx: ScreenContext) {
   const state = reactive({ param: {} as WebViewParam, src: '' })
-
-  function token(): string {
-    const t = ctx.store.get(KEYS.sessionid)
-    return t ? String(t) : ''
-  }
-
-  function addressToShow(): string {
-    const weburl = String(state.param.weburl ?? '')
-    if (state.param.title === '扫描结果') return gateUrl(ctx.config.webHost, weburl, token())
-    return withShopToken(weburl, token())
-  }
-
   return {
     state,
-    onLoad(query: ScreenQuery) {
-      state.param = parseDataParam<WebViewParam>(query.data)
+    onLoad(param: WebViewParam) {
+      state.param = param
     },
+    /** the token is read each time the page is shown: a sign-in meanwhile counts */
     onShow() {
-      state.src = addressToShow()
+      state.src = webViewAddress(state.param, ctx.session.token, ctx.config)
     },
   }
 }

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createWebViewScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createWebViewScreen, View)
+export default { create: createWebViewScreen, View } satisfies ScreenModule

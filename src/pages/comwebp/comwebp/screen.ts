@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createPlainWebScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createPlainWebScreen, View)
+export default { create: createPlainWebScreen, View } satisfies ScreenModule

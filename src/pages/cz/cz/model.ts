@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import type { ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
 import { rechargePaymentUrl } from '@/pages/orders-shared/methodPages'
 
 /** the online payment page of a recharge amount */
@@ -8,8 +8,8 @@ export function createRechargePayScreen(ctx: ScreenContext) {
   const state = reactive({ weburl: '' })
   return {
     state,
-    onLoad(query: ScreenQuery) {
-      state.weburl = rechargePaymentUrl(ctx, query.money ?? '')
+    onLoad(param: ScreenParam<'pages/cz/cz'>) {
+      state.weburl = rechargePaymentUrl(ctx, param.money ?? '')
     },
   }
 }

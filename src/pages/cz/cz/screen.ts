@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createRechargePayScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createRechargePayScreen, View)
+export default { create: createRechargePayScreen, View } satisfies ScreenModule

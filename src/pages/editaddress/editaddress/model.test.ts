@@ -13,18 +13,29 @@ const ITEM = {
   isdefault: 1,
 }
 
-function editor(param: object, reply: object = { success: true }) {
+function editor(
+  param: Parameters<ReturnType<typeof createEditAddressScreen>['onLoad']>[0],
+  reply: object = { success: true },
+) {
   const t = createModel(createEditAddressScreen, {
     script: { 'tavio.myaddress.add': reply, 'tavio.myaddress.edit': reply },
   })
-  t.model.onLoad({ data: JSON.stringify(param) })
+  t.model.onLoad(param)
   return t
 }
 
 describe('address editor', () => {
+  it('a second tap on "保存" while the first is on its way sends nothing', async () => {
+    const t = editor({ type: 1 })
+    Object.assign(t.model.state.form, { name: '林雨桐', mobile: '13900139001', addressDetail: '文三路 1 号' })
+    t.model.onRegionConfirm(['浙江省', '杭州市', '西湖区'])
+    await Promise.all([t.model.save(), t.model.save()])
+    expect([t.calls('tavio.myaddress.add').length, t.navCalls]).toEqual([1, [{ op: 'back', n: 1 }]])
+  })
+
   it('creates an address from the region text and the form, then goes back', async () => {
     const t = editor({ type: 1 })
-    Object.assign(t.model.state.dataBean, { name: '林雨桐', mobile: ' 139 0013 9001 ', addressDetail: '文三路 1 号' })
+    Object.assign(t.model.state.form, { name: '林雨桐', mobile: ' 139 0013 9001 ', addressDetail: '文三路 1 号' })
     t.model.blurMobile()
     t.model.onRegionConfirm(['浙江省', '杭州市', '西湖区'])
     t.model.toggleDefault(true)
@@ -39,7 +50,7 @@ describe('address editor', () => {
 
   it('edits an address without a district and saves area as empty text', async () => {
     const t = editor({ type: 0, item: ITEM })
-    expect([t.model.state.dataBean.address, t.model.state.switchA]).toEqual(['新疆维吾尔自治区 乌鲁木齐市 ', true])
+    expect([t.model.state.form.address, t.model.state.makeDefault]).toEqual(['新疆维吾尔自治区 乌鲁木齐市 ', true])
     await t.model.save()
     expect(t.calls('tavio.myaddress.edit')[0].params).toEqual({
       addressid: '9',
@@ -58,7 +69,7 @@ describe('address editor', () => {
     const t = editor({ type: 0, item: ITEM }, { success: false, message: '保存失败' })
     await t.model.save()
     expect([t.fakeUi.texts('msg'), t.navCalls]).toEqual([[], []])
-    t.model.state.dataBean.addressDetail = ''
+    t.model.state.form.addressDetail = ''
     await t.model.save()
     expect(t.fakeUi.texts('msg')).toEqual(['请将信息填写完整!'])
     expect(t.calls('tavio.myaddress.edit')).toHaveLength(1)

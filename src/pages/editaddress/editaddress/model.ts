@@ -1,13 +1,9 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
+import type { EDIT_ADDRESS_PATH } from '@/app/paths'
 import { stripSpaces } from '@/app/text'
 import { isDefaultAddress, type AddressRecord } from '@/pages/orders-shared/address'
-
-interface EditorParam {
-  type?: number | string
-  item?: AddressRecord
-}
 
 export interface AddressForm {
   id: string | number
@@ -38,15 +34,15 @@ export function createEditAddressScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
   const state = reactive({
     type: 1 as 0 | 1,
-    switchA: false,
-    cityPickerValueDefault: [0, 0, 1] as [number, number, number],
+    makeDefault: false,
+    regionStart: [0, 0, 1] as [number, number, number],
     regionShow: false,
-    dataBean: emptyForm(),
+    form: emptyForm(),
   })
 
   function fill(item: AddressRecord): void {
     const regions = [item.province, item.city, item.area].map((p) => p ?? '')
-    state.dataBean = {
+    state.form = {
       id: item.id ?? '',
       name: item.realname ?? '',
       mobile: item.mobile ?? '',
@@ -57,12 +53,25 @@ export function createEditAddressScreen(ctx: ScreenContext) {
       addressDetail: item.address ?? '',
       isdefault: isDefaultAddress(item),
     }
-    state.switchA = state.dataBean.isdefault
+    state.makeDefault = state.form.isdefault
   }
 
+  /** a save is on its way: a second tap on "保存" sends nothing */
+  let saving = false
+
   async function save(): Promise<void> {
-    const f = state.dataBean
+    const f = state.form
     if (!f.name || !f.mobile || !f.address || !f.addressDetail) return ui.msg('请将信息填写完整!')
+    if (saving) return
+    saving = true
+    try {
+      await send(f)
+    } finally {
+      saving = false
+    }
+  }
+
+  async function send(f: AddressForm): Promise<void> {
     const [province = '', city = '', area = ''] = f.address.split(' ')
     const fields = {
       realname: f.name,
@@ -71,7 +80,7 @@ export function createEditAddressScreen(ctx: ScreenContext) {
       city,
       area,
       address: f.addressDetail,
-      isdefault: state.switchA ? 1 : 0,
+      isdefault: state.makeDefault ? 1 : 0,
     }
     const isNew = state.type === 1
     try {
@@ -88,26 +97,25 @@ export function createEditAddressScreen(ctx: ScreenContext) {
 
   return {
     state,
-    onLoad(query: ScreenQuery) {
-      const param = parseDataParam<EditorParam>(query.data)
+    onLoad(param: ScreenParam<typeof EDIT_ADDRESS_PATH>) {
       state.type = Number(param.type) === 0 ? 0 : 1
-      if (state.type === 0 && param.item) fill(param.item)
+      if (state.type === 0 && 'item' in param && param.item) fill(param.item)
     },
     openRegion() {
-      state.cityPickerValueDefault = [0, 0, 1]
+      state.regionStart = [0, 0, 1]
       state.regionShow = true
     },
     closeRegion() {
       state.regionShow = false
     },
     onRegionConfirm(names: [string, string, string]) {
-      state.dataBean.address = names.join(' ')
+      state.form.address = names.join(' ')
     },
     blurMobile() {
-      state.dataBean.mobile = stripSpaces(state.dataBean.mobile)
+      state.form.mobile = stripSpaces(state.form.mobile)
     },
     toggleDefault(on: boolean) {
-      state.switchA = on
+      state.makeDefault = on
     },
     save,
     back: () => void nav.back(1),

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createEditAddressScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createEditAddressScreen, View)
+export default { create: createEditAddressScreen, View } satisfies ScreenModule

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createForgetAccountScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createForgetAccountScreen, View)
+export default { create: createForgetAccountScreen, View } satisfies ScreenModule

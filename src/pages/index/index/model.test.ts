@@ -70,7 +70,6 @@ describe('home screen: storefront', () => {
     const s = t.model.state
     expect(s.hasLogin).toBe(true)
     expect(t.calls('tavio.index.index')[0].verb).toBe('GET')
-    expect(s.swiperLength).toBe(2)
     expect(s.carouselList.map((b) => b.loaded)).toEqual(['', ''])
     expect(s.noticeList.map((n) => n.tip)).toEqual(['通知', '公告', '通知'])
     expect([s.isShowPre, s.menuList.length, s.gifts.length, s.versionname]).toEqual([true, 12, 1, '4.3.8'])
@@ -198,7 +197,7 @@ describe('home screen: storefront', () => {
     t.model.closeToast()
     expect([t.model.state.toastIsShow, t.navCalls.filter((c) => c.op === 'open')]).toEqual([false, []])
     t.model.state.toastIsShow = true
-    t.model.toastHtmlGo()
+    t.model.openPopupPage()
     expect(t.model.state.toastIsShow).toBe(false)
     expect(t.navCalls).toContainEqual({
       op: 'open',
@@ -251,7 +250,6 @@ describe('home screen: links', () => {
       store: { isLogin: true },
       share: [{ id: 'weixin', launchMiniProgram: (o) => void launched.push(o) }],
     })
-    t.model.onShow()
     t.model.navToUrlPage({ uiview_type: 'fc_mode', uiview_tag: 'FC001' })
     expect(t.navCalls).toEqual([
       { op: 'open', path: 'pages/warehousepurchase/warehousepurchase', query: { data: '{"lable":"FC001"}' } },
@@ -283,11 +281,8 @@ describe('home screen: links', () => {
     }
   })
 
-  it('menu entries report their position and test the sign-in flag as of the last show', () => {
+  it('menu entries report their position and ask the session at the tap', () => {
     const t = home({ store: { isLogin: true } })
-    t.model.onShow()
-    // the session ended after the screen was shown: the menu still goes by what it saw
-    t.platform.store.set('isLogin', false)
     t.model.clickMenu({ type: 'favorite', params: {} }, 5)
     t.model.clickMenu({ type: 'goSimple', params: {} }, 11)
     expect(t.navCalls).toEqual([
@@ -295,9 +290,14 @@ describe('home screen: links', () => {
       { op: 'open', path: 'pages/productsimple/productsimple' },
     ])
     expect(events(t)).toEqual(['icon_5|首页菜单', 'icon_11|首页菜单', 'reservation_01|首页预订单'])
-    t.model.onShow()
+    // the server ended the session while the home tab was on top: no member entry opens without a sign-in
+    t.services.session.ended()
     t.model.clickMenu({ type: 'cart', params: {} }, 6)
-    expect(t.navCalls.at(-1)).toEqual({ op: 'open', path: 'pages/public/login' })
+    t.model.goSimple()
+    expect(t.navCalls.slice(-2)).toEqual([
+      { op: 'open', path: 'pages/public/login' },
+      { op: 'open', path: 'pages/public/login' },
+    ])
   })
 
   it('other controls: recommended card, search, activity, licence, notice, goods label', () => {
@@ -305,7 +305,7 @@ describe('home screen: links', () => {
     t.model.navToDetailPage({ id: 7 }, 3)
     t.model.toSearch()
     t.model.tapActivity(HOME.activity![0])
-    t.model.goYingYe()
+    t.model.openLicence()
     t.model.toNotice()
     t.model.goAllProduct('hot')
     expect(events(t)).toEqual(['recommend3|首页推荐商品', 'search_01|首页搜索', 'zhongtong_01|首页中通'])
@@ -373,7 +373,7 @@ describe('home screen: package update', () => {
     expect(t.model.state.message).toBe('应用即将自动重启')
     expect(t.update.record.installs.map((i) => i.force)).toEqual([true])
     expect(t.update.record.restarts).toBe(1)
-    expect(t.model.state.alreadyClick).toBe(true)
+    expect(t.model.state.installing).toBe(true)
   })
 
   it('shows the download percentage while it runs', async () => {

@@ -1,22 +1,24 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { createNextPage, LOGIN_PATH } from '@/app/nextPage'
-import { isSignedIn, KEYS } from '@/app/storage'
-import { FIXED_PAGES } from '@/app/web-pages'
-import type { KeyValueStore } from '@/platform/definitions'
+import {
+  ACTIVITY_PATH,
+  ANNOUNCEMENTS_PATH,
+  CATEGORY_TAB,
+  CLASSIFY_PATH,
+  LOGIN_PATH,
+  NOTICE_PATH,
+  PRODUCT_PATH,
+  RESERVATION_PATH,
+  SEARCH_PATH,
+  WAREHOUSE_PATH,
+} from '@/app/paths'
+import { FIXED_PAGES, openWebPage, SCAN_TITLE } from '@/app/web-pages'
 import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { throttle1000 } from '@/components/throttle'
 import type { GoodsCardRecord } from '@/components/goodsCard'
 import { isSessionEnded, type Envelope } from '@/net/envelope'
-import {
-  CATEGORY_TAB,
-  postGoodsList,
-  PRODUCT_PATH,
-  SEARCH_PATH,
-  signedParams,
-  WEBVIEW_PATH,
-} from '@/pages/catalogue-shared/goodsList'
+import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
 import type { HomeDevices } from './devices'
 import {
   noticeTip,
@@ -32,7 +34,7 @@ import { createHomeUpdates } from './updates'
 export const PAGE_SIZE = 10
 
 export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
-  const { api, ui, nav, store, platform } = ctx
+  const { api, ui, nav, session, platform } = ctx
   const goods = createPagedList<GoodsCardRecord>(PAGE_SIZE)
   // the home tab's calls are quiet: a failure over the storefront shown says nothing
   const failure = createLoadFailure(ui, {
@@ -41,7 +43,6 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
   })
   const state = reactive({
     carouselList: [] as BannerLink[],
-    swiperLength: 0,
     menuList: [] as MenuEntry[],
     noticeList: [] as BannerLink[],
     channelList: [] as BannerLink[],
@@ -59,8 +60,10 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     app_url: '',
     modalOrder: false,
     message: '',
-    alreadyClick: false,
-    hasLogin: false,
+    installing: false,
+    get hasLogin(): boolean {
+      return session.signedIn
+    },
     buttonModal: [{ text: '确定' }],
     buttonModalHot: [{ text: '取消' }, { text: '立即更新' }],
     /** why the storefront could not be loaded while it has nothing to show */
@@ -69,13 +72,6 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
   const updates = createHomeUpdates(ctx, devices, state)
   const event = (name: string, label: string) => platform.stats.event(name, label)
 
-  // menu links test the flag as of the last show, not the store
-  const shownSignIn: KeyValueStore = {
-    ...store,
-    get: <T>(key: string) => (key === KEYS.isLogin ? (state.hasLogin as T) : store.get<T>(key)),
-  }
-  const followMenuLink = createNextPage(nav, shownSignIn, ctx.storage)
-
   async function loadData(): Promise<void> {
     let reply: Envelope<HomeData> | undefined
     try {
@@ -83,7 +79,6 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
       const data = required(reply.data, 'data')
       const banner = required(data.banner, 'banner')
       state.carouselList = banner.map((b) => ({ ...b, loaded: '' }))
-      state.swiperLength = banner.length
       state.menuList = required(data.menu, 'menu')
       state.noticeList = required(data.notice, 'notice').map((n, i) => ({ ...n, tip: noticeTip(i) }))
       state.isShowPre = data.is_preorder === '1'
@@ -146,11 +141,12 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     }
   }
 
-  const openForMember = (path: string) => void nav.open(state.hasLogin ? path : LOGIN_PATH)
+  const openForMember = (path: typeof NOTICE_PATH | typeof RESERVATION_PATH) =>
+    void nav.open(state.hasLogin ? path : LOGIN_PATH)
 
   function goSimple(): void {
     event('reservation_01', '首页预订单')
-    openForMember('pages/productsimple/productsimple')
+    openForMember(RESERVATION_PATH)
   }
 
   async function launchMiniProgram(path: string): Promise<void> {
@@ -163,8 +159,7 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     const pieces = tag.split('=')
     switch (link.uiview_type) {
       case 'fc_mode':
-        if (state.hasLogin)
-          void nav.open('pages/warehousepurchase/warehousepurchase', { data: JSON.stringify({ lable: tag }) })
+        if (state.hasLogin) void nav.open(WAREHOUSE_PATH, { lable: tag })
         else void nav.open(LOGIN_PATH)
         return
       case '1030':
@@ -175,10 +170,10 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
         void nav.open(PRODUCT_PATH, { id: pieces[1] ?? '' })
         return
       case '1032':
-        void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: tag, title: link.title }) })
+        void openWebPage(nav, tag, link.title)
         return
       case '1033':
-        void nav.open('pages/member/member', { id: String(link.code ?? '') })
+        void nav.open(ACTIVITY_PATH, { id: String(link.code ?? '') })
         return
       case '2001':
         void launchMiniProgram(tag)
@@ -201,11 +196,7 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     loadData,
     loadGoods,
     onLoad() {
-      state.hasLogin = isSignedIn(store)
       return Promise.all([getToast(), getNew(), loadGoods(), loadData(), updates.updateVersion()]).then(() => undefined)
-    },
-    onShow() {
-      state.hasLogin = isSignedIn(store)
     },
     onPullDownRefresh: reloadAll,
     retry: () => failure.retry(reloadAll),
@@ -229,7 +220,7 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     clickMenu(item: MenuEntry, index: number) {
       event(`icon_${index}`, '首页菜单')
       if (item.type === 'goSimple') goSimple()
-      else followMenuLink(item)
+      else ctx.nextPage(item)
     },
     tapActivity(link: BannerLink) {
       navToUrlPage(link)
@@ -237,28 +228,25 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     },
     navToDetailPage: throttle1000((item: GoodsCardRecord, index: number) => {
       event(`recommend${index}`, '首页推荐商品')
-      void nav.open(PRODUCT_PATH, { id: String(item.id) })
+      void nav.open(PRODUCT_PATH, { id: item.id })
     }, ctx.now),
     toSearch: throttle1000(() => {
       event('search_01', '首页搜索')
       void nav.open(SEARCH_PATH)
     }, ctx.now),
-    toNotice: () => openForMember('pages/notice/notice'),
-    toMore: () => void nav.open('pages/classify/classify'),
-    toAnnouncement: () => void nav.open('pages/announcement/announcement'),
+    toNotice: () => openForMember(NOTICE_PATH),
+    toMore: () => void nav.open(CLASSIFY_PATH),
+    toAnnouncement: () => void nav.open(ANNOUNCEMENTS_PATH),
     goSimple,
-    goYingYe: () =>
-      void nav.open(WEBVIEW_PATH, {
-        data: JSON.stringify({ weburl: ctx.config.webHost + FIXED_PAGES.license, title: '营业执照' }),
-      }),
+    openLicence: () => void openWebPage(nav, ctx.config.webHost + FIXED_PAGES.license, '营业执照'),
     goAllProduct(label: string) {
       ctx.storage.setCategory({ key: label, value: true })
       void nav.switchTab(CATEGORY_TAB)
     },
     closeToast,
-    toastHtmlGo() {
+    openPopupPage() {
       closeToast()
-      void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: state.toastData.pageurl }) })
+      void openWebPage(nav, state.toastData.pageurl ?? '')
     },
     async scanThis(): Promise<void> {
       let result: string
@@ -268,8 +256,7 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
         ui.msg('扫描失败', 2000, false, 'none')
         return
       }
-      if (/http/i.test(result))
-        void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: result, title: '扫描结果' }) })
+      if (/http/i.test(result)) void openWebPage(nav, result, SCAN_TITLE)
       else if (result) ui.msg(`无法打开网页,请重试\n${result}`, 2000, false, 'none')
     },
     handleModalClick: updates.handleModalClick,

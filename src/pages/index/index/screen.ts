@@ -1,9 +1,9 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createIndexScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(
-  (ctx) =>
+export default {
+  create: (ctx) =>
     createIndexScreen(ctx, {
       scanner: ctx.platform.scanner,
       shareServices: ctx.platform.shareServices,
@@ -11,4 +11,4 @@ export default defineScreen(
       miniProgramId: ctx.config.miniProgramId,
     }),
   View,
-)
+} satisfies ScreenModule

@@ -13,7 +13,7 @@ export interface UpdateState {
   app_url: string
   modalOrder: boolean
   message: string
-  alreadyClick: boolean
+  installing: boolean
 }
 
 export function createHomeUpdates(ctx: ScreenContext, devices: HomeDevices, state: UpdateState) {
@@ -50,8 +50,8 @@ export function createHomeUpdates(ctx: ScreenContext, devices: HomeDevices, stat
         state.modalOrder = false
         return
       }
-      if (index !== 1 || state.alreadyClick || !pending) return
-      state.alreadyClick = true
+      if (index !== 1 || state.installing || !pending) return
+      state.installing = true
       await installPackage(pending)
     },
     hideHot(): void {

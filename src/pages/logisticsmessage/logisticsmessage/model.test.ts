@@ -12,7 +12,7 @@ describe('tracking', () => {
     const make = () =>
       createModel(createLogisticsScreen, { script: { 'tavio.order.logistics': () => replies.shift()! } })
     const t = make()
-    await t.model.onLoad({ data: '{"express":"shunfeng","expresssn":"SF9","expresscom":"顺丰速运"}' })
+    await t.model.onLoad({ express: 'shunfeng', expresssn: 'SF9', expresscom: '顺丰速运' })
     expect(t.calls('tavio.order.logistics')[0].params).toEqual({
       express: 'shunfeng',
       expresssn: 'SF9',
@@ -20,7 +20,7 @@ describe('tracking', () => {
     })
     expect(t.model.state.list).toEqual(steps)
     const empty = make()
-    await empty.model.onLoad({ data: '{}' })
+    await empty.model.onLoad({})
     expect(empty.model.state.list).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
+import type { LOGISTICS_PATH } from '@/app/paths'
 import { createLoadFailure } from '@/components/loadFailure'
 import type { Express } from '@/pages/orders-shared/orderActions'
 
@@ -38,8 +39,8 @@ export function createLogisticsScreen(ctx: ScreenContext) {
 
   return {
     state,
-    onLoad(query: ScreenQuery) {
-      state.param = parseDataParam<Express>(query.data)
+    onLoad(param: ScreenParam<typeof LOGISTICS_PATH>) {
+      state.param = param
       return load()
     },
     retry: () => failure.retry(load),

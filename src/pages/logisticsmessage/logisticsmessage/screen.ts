@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createLogisticsScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createLogisticsScreen, View)
+export default { create: createLogisticsScreen, View } satisfies ScreenModule

@@ -70,15 +70,35 @@ describe('order detail', () => {
     },
   )
 
-  it('cancels with the first reason by default, shows "取消成功" and keeps the old state', async () => {
-    const t = detail({ ...PRESELL, order: { ...PRESELL.order, status: 0, show_presell: 1 }, presell: 1 })
+  it('cancels with the first reason by default, shows "取消成功" and then the cancelled order', async () => {
+    let status = 0
+    const t = detail(PRESELL, {
+      'tavio.order.info': () => ({ success: true, result: { ...PRESELL, order: { ...PRESELL.order, status } } }),
+    })
     await t.loaded
+    expect(t.model.buttons()).toContain('取消订单')
     t.model.onButton('取消订单')
+    status = 4
     await t.model.actions.confirmCancel()
+    await flush()
     expect(t.calls('tavio.order.cancel')[0].params).toEqual({ id: '8', reason: '没有理由，我不想买了' })
     expect(t.fakeUi.texts('msg')).toEqual(['取消成功'])
-    expect(t.model.header()).toBe('等待付款')
-    expect(t.calls('tavio.order.info')).toHaveLength(1)
+    expect([t.calls('tavio.order.info').length, t.model.buttons()]).toEqual([2, []])
+  })
+
+  it('shown again after a refund on the screen it opened, it shows the order as it now is', async () => {
+    let status = 1
+    const t = detail(PRESELL, {
+      'tavio.order.info': () => ({ success: true, result: { order: { ...PRESELL.order, status }, presell: 0 } }),
+    })
+    await t.loaded
+    t.model.onShow()
+    expect([t.model.header(), t.model.buttons()]).toEqual(['等待发货', ['申请退款']])
+    t.model.onButton('申请退款')
+    status = 5
+    await t.model.onShow()
+    expect([t.model.header(), t.model.buttons()]).toEqual(['已退款', []])
+    expect(t.calls('tavio.order.info')).toHaveLength(2)
   })
 
   it('opens payment on top and tracking with the order’s waybill', async () => {

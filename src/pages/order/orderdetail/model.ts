@@ -1,11 +1,11 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { formatDate } from '@/app/formatDate'
-import type { ScreenQuery } from '@/app/shell/screen-query'
-import { FIXED_PAGES } from '@/app/web-pages'
+import type { ScreenParam } from '@/app/screen-params'
+import { PRODUCT_PATH, type ORDER_DETAIL_PATH } from '@/app/paths'
+import { FIXED_PAGES, openWebPage } from '@/app/web-pages'
 import { createLoadFailure } from '@/components/loadFailure'
 import { formatPlain, toCents } from '@/shared/money'
-import { PRODUCT_PATH, WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
 import type { AddressRecord } from '@/pages/orders-shared/address'
 import { createOrderActions, type Express, type OrderButton } from '@/pages/orders-shared/orderActions'
 
@@ -113,7 +113,15 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
     /** why the order could not be loaded while none is shown */
     loadError: toRef(failure.state, 'text'),
   })
-  const actions = createOrderActions(ctx, { cancelled: () => ui.msg('取消成功'), received: () => {} })
+  // an order changed here or on a screen opened from here (payment, refund) shows as it now is
+  const actions = createOrderActions(ctx, {
+    cancelled: () => {
+      ui.msg('取消成功')
+      void load()
+    },
+    received: () => void load(),
+  })
+  let shown = false
 
   function take(r: OrderInfo): void {
     const o = r.order ?? {}
@@ -161,9 +169,14 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
   return {
     state,
     actions,
-    onLoad(query: ScreenQuery) {
-      state.orderid = query.id ?? ''
+    onLoad(param: ScreenParam<typeof ORDER_DETAIL_PATH>) {
+      state.orderid = param.id ?? ''
       return load()
+    },
+    /** shown again (back from a payment, a refund...): the order is read again */
+    onShow() {
+      if (shown) return load()
+      shown = true
     },
     retry: () => failure.retry(load),
     /** the activity discount shows only when there is one */
@@ -173,11 +186,8 @@ export function createOrderDetailScreen(ctx: ScreenContext) {
     /** "复制": the order number to the clipboard; a refused clipboard changes nothing */
     copyOrderNo: () => ctx.platform.clipboard.write(String(state.order.orderNo ?? '')).catch(() => undefined),
     onButton: (button: DetailButton) => actions.press(button, { ...state.order, id: state.orderid }, 'open'),
-    openGoods: (g: DetailGoods) => void nav.open(PRODUCT_PATH, { id: String(g.goodsid) }),
-    openFreightNotes: () =>
-      void nav.open(WEBVIEW_PATH, {
-        data: JSON.stringify({ weburl: ctx.config.webHost + FIXED_PAGES.charge, title: '运费说明' }),
-      }),
+    openGoods: (g: DetailGoods) => void nav.open(PRODUCT_PATH, { id: g.goodsid }),
+    openFreightNotes: () => void openWebPage(nav, ctx.config.webHost + FIXED_PAGES.charge, '运费说明'),
   }
 }
 export type OrderDetailScreen = ReturnType<typeof createOrderDetailScreen>

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createOrderDetailScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createOrderDetailScreen, View)
+export default { create: createOrderDetailScreen, View } satisfies ScreenModule

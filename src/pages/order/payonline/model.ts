@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
+import type { PAYONLINE_PATH } from '@/app/paths'
 import { orderPaymentUrl } from '@/pages/orders-shared/methodPages'
 
 /** the online payment page of an order; the member leaves it with the back control */
@@ -8,8 +9,8 @@ export function createPayOnlineScreen(ctx: ScreenContext) {
   const state = reactive({ weburl: '' })
   return {
     state,
-    onLoad(query: ScreenQuery) {
-      state.weburl = orderPaymentUrl(ctx, parseDataParam<{ orderid: string | number }>(query.data).orderid ?? '')
+    onLoad(param: ScreenParam<typeof PAYONLINE_PATH>) {
+      state.weburl = orderPaymentUrl(ctx, param.orderid ?? '')
     },
   }
 }

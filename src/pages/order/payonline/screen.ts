@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createPayOnlineScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createPayOnlineScreen, View)
+export default { create: createPayOnlineScreen, View } satisfies ScreenModule

@@ -11,7 +11,7 @@ function payorder(payReply: object = { success: true }) {
     store: { sessionid: 'tok' },
     script: { 'tavio.order.info': INFO, 'tavio.order.pay': payReply },
   })
-  return { ...t, loaded: t.model.onLoad({ data: JSON.stringify({ orderid: 42 }) }) }
+  return { ...t, loaded: t.model.onLoad({ orderid: 42 }) }
 }
 
 afterEach(() => vi.useRealTimers())
@@ -70,7 +70,7 @@ describe('online payment pages', () => {
     [{}, 'http://mall.test/api/app/2.0/index.php?client_version=1.0&method=tavio.payment.alipay&sessionid=&orderid=42'],
   ])('an order with the stored session %j', (store, url) => {
     const t = createModel(createPayOnlineScreen, { store })
-    t.model.onLoad({ data: '{"orderid":42}' })
+    t.model.onLoad({ orderid: 42 })
     expect(t.model.state.weburl).toBe(url)
   })
 

@@ -1,8 +1,8 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
+import { ORDER_LIST_PATH, PAYONLINE_PATH, type PAYORDER_PATH } from '@/app/paths'
 import { createLoadFailure } from '@/components/loadFailure'
-import { ORDER_LIST_PATH, PAYONLINE_PATH } from '@/pages/orders-shared/paths'
 
 export interface PayInfo {
   order?: { ordersn?: string }
@@ -22,7 +22,6 @@ export function createPayOrderScreen(ctx: ScreenContext) {
     payType: 0 as 0 | 1,
     orderInfo: {} as NonNullable<PayInfo['order']>,
     allData: {} as PayInfo,
-    modal: false,
     /** why the order could not be loaded; the member can still pay */
     loadError: toRef(failure.state, 'text'),
   })
@@ -42,9 +41,7 @@ export function createPayOrderScreen(ctx: ScreenContext) {
 
   // No in-flight guard here: a second confirmation is refused by the back-end, which pays an order once.
   async function payByBalance(): Promise<void> {
-    state.modal = true
     const choice = await ui.modal({ title: '提示', content: '确认支付？' })
-    state.modal = false
     if (choice !== 1) return
     try {
       const reply = await api.post('tavio.order.pay', {}, { params: { id: state.orderid } })
@@ -58,8 +55,8 @@ export function createPayOrderScreen(ctx: ScreenContext) {
 
   return {
     state,
-    onLoad(query: ScreenQuery) {
-      state.orderid = parseDataParam<{ orderid: string | number }>(query.data).orderid ?? ''
+    onLoad(param: ScreenParam<typeof PAYORDER_PATH>) {
+      state.orderid = param.orderid ?? ''
       return load()
     },
     retry: () => failure.retry(load),
@@ -67,8 +64,7 @@ export function createPayOrderScreen(ctx: ScreenContext) {
       state.payType = type
     },
     pay() {
-      if (state.payType === 1)
-        return void nav.open(PAYONLINE_PATH, { data: JSON.stringify({ orderid: state.orderid }) })
+      if (state.payType === 1) return void nav.open(PAYONLINE_PATH, { orderid: state.orderid })
       return payByBalance()
     },
   }

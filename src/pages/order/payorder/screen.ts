@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createPayOrderScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createPayOrderScreen, View)
+export default { create: createPayOrderScreen, View } satisfies ScreenModule

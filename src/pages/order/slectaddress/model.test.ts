@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSelectAddressScreen, SELECT_ADDRESS_EVENT } from './model'
+import { createSelectAddressScreen } from './model'
 import { createModel, flush } from '../../../../test/harness'
 
 const addr = (id: string, isdefault: string) => ({
@@ -20,7 +20,7 @@ function picker(pages: Record<string, unknown[]>) {
     },
   })
   const handed: unknown[] = []
-  t.ctx.events.on(SELECT_ADDRESS_EVENT, (p) => handed.push(JSON.parse(JSON.stringify(p))))
+  t.ctx.events.on('selectAddress', (p) => handed.push(JSON.parse(JSON.stringify(p))))
   return { ...t, handed }
 }
 

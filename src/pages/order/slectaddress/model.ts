@@ -2,9 +2,8 @@ import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import type { AddressRecord } from '@/pages/orders-shared/address'
 import { createLoadFailure } from '@/components/loadFailure'
-import { createLatest } from '@/pages/orders-shared/paths'
+import { createLatest } from '@/pages/orders-shared/requests'
 
-export const SELECT_ADDRESS_EVENT = 'selectAddress'
 const PAGE_SIZE = 20
 
 export function createSelectAddressScreen(ctx: ScreenContext) {
@@ -12,7 +11,6 @@ export function createSelectAddressScreen(ctx: ScreenContext) {
   const failure = createLoadFailure(ui, { hasContent: () => state.addressList.length > 0 })
   const state = reactive({
     page: 1,
-    pagesize: PAGE_SIZE,
     addressList: [] as AddressRecord[],
     currentAddress: {} as AddressRecord,
     /** why the addresses could not be loaded while none is shown */
@@ -72,7 +70,7 @@ export function createSelectAddressScreen(ctx: ScreenContext) {
       state.currentAddress = chosen
     },
     confirm() {
-      ctx.events.emit(SELECT_ADDRESS_EVENT, { data: state.currentAddress })
+      ctx.events.emit('selectAddress', { data: state.currentAddress })
       void nav.back(1)
     },
     back: () => void nav.back(1),

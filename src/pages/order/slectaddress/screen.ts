@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createSelectAddressScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createSelectAddressScreen, View)
+export default { create: createSelectAddressScreen, View } satisfies ScreenModule

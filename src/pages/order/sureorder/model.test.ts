@@ -44,7 +44,7 @@ const QUOTE: ConfirmData = {
 function sure(
   quote: Partial<ConfirmData> = {},
   script: Script = {},
-  item: object = { is_presell: 0, ids: '101,102' },
+  item: Parameters<ReturnType<typeof createSureOrderScreen>['onLoad']>[0] = { is_presell: 0, ids: '101,102' },
   store: Record<string, unknown> = {},
 ) {
   const t = createModel(createSureOrderScreen, {
@@ -64,7 +64,7 @@ function sure(
       ...script,
     },
   })
-  const loaded = t.model.onLoad({ item: encodeURIComponent(JSON.stringify(item)) })
+  const loaded = t.model.onLoad(item)
   return { ...t, loaded }
 }
 
@@ -86,7 +86,7 @@ describe('order confirmation: pricing', () => {
       totalProductpricePre: '400.1',
       order_prom_amount: '0',
       // goods amount + freight − deposit, with exactly two decimals
-      footerPayPirce: '1612.40',
+      amountToPay: '1612.40',
     })
     expect(t.model.state.dispatchList.map((d) => [d.text, d.color])).toEqual([
       ['快递配送', '#1a1a1a'],
@@ -120,10 +120,10 @@ describe('order confirmation: pricing', () => {
     ]
     const t = sure({}, { 'tavio.order.confirmCreateDispatch': () => replies.shift()! })
     await t.loaded
-    expect(t.services.events.count('selectAddress')).toBe(1)
     const far = { ...ADDRESS, id: '6', province: '新疆维吾尔自治区' }
     t.ctx.events.emit('selectAddress', { data: far })
     await flush()
+    expect(t.calls('tavio.order.confirmCreateDispatch')).toHaveLength(1)
     expect([t.model.state.addressData.id, t.model.state.order.dispatchPrice]).toEqual(['6', '25.00'])
     t.ctx.events.emit('selectAddress', { data: { ...ADDRESS, id: '9' } })
     await flush()
@@ -178,7 +178,7 @@ describe('order confirmation: submitting', () => {
     expect(t.navCalls.filter((c) => c.op === 'replace')).toEqual([
       { op: 'replace', path: 'pages/order/payorder', query: { data: '{"orderid":77}' } },
     ])
-    expect(t.model.state.alreadyClick).toBe(true)
+    expect(t.model.state.submitting).toBe(false)
   })
 
   it.each([
@@ -261,7 +261,7 @@ describe('order confirmation: submitting', () => {
     await t.model.confirm()
     expect(t.fakeUi.texts('bottom')).toEqual(['库存不足', '库存不足'])
     await t.model.confirm().catch(() => undefined)
-    expect(t.model.state.alreadyClick).toBe(true)
+    expect(t.model.state.submitting).toBe(false)
     await t.model.confirm()
     expect(t.calls('tavio.order.add')).toHaveLength(3)
   })

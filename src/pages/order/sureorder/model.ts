@@ -1,24 +1,18 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseItemParam, type ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
 import { KEYS } from '@/app/storage'
-import { FIXED_PAGES } from '@/app/web-pages'
+import { FIXED_PAGES, openWebPage } from '@/app/web-pages'
+import { createCartHandOver } from '@/app/cartHandOver'
 import { createLoadFailure } from '@/components/loadFailure'
 import { formatPlain, formatTwoDecimals, toCents } from '@/shared/money'
 import type { GiftLabel } from '@/components/goodsCard'
 import { messageText } from '@/net/envelope'
-import { PRODUCT_PATH, WEBVIEW_PATH } from '@/pages/catalogue-shared/goodsList'
 import type { AddressRecord } from '@/pages/orders-shared/address'
 import { createGiftSelection } from '@/pages/orders-shared/giftSelection'
-import { ADDRESS_PICKER_PATH, createLatest, ORDER_LIST_PATH, PAYORDER_PATH } from '@/pages/orders-shared/paths'
-import { SELECT_ADDRESS_EVENT } from '@/pages/order/slectaddress/model'
+import { createLatest } from '@/pages/orders-shared/requests'
+import { ADDRESS_PICKER_PATH, ORDER_LIST_PATH, PAYORDER_PATH, PRODUCT_PATH, type SUREORDER_PATH } from '@/app/paths'
 import { orderPayload, type FixedGift, type PacketGiftLine } from './payload'
-
-interface ConfirmParam {
-  ids?: string
-  is_presell?: number | string
-  preorder?: string
-}
 
 export interface OrderGoods {
   goodsid: number | string
@@ -79,7 +73,7 @@ export interface OrderSummary {
   totalProductprice: string
   totalProductpricePre: string
   /** exactly two decimals */
-  footerPayPirce: string
+  amountToPay: string
 }
 
 const emptySummary = (): OrderSummary => ({
@@ -91,7 +85,7 @@ const emptySummary = (): OrderSummary => ({
   totalPrice: '',
   totalProductprice: '0',
   totalProductpricePre: '0',
-  footerPayPirce: '0.00',
+  amountToPay: '0.00',
 })
 
 export function createSureOrderScreen(ctx: ScreenContext) {
@@ -119,10 +113,9 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     order: emptySummary(),
     isConfirm: 0 as number | string,
     message: '',
-    switchA: false,
-    alreadyClick: true,
-    showActionSheet: false,
-    modalOrder: false,
+    agreed: false,
+    /** the order is on its way: a second tap sends nothing */
+    submitting: false,
     buttonModal: [{ text: '确定' }],
     gift_option_if: 0 as number | string,
     gift_goodsprice: '',
@@ -162,7 +155,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
       totalPrice: data.realprice ?? '',
       totalProductprice: formatPlain(totalProductprice),
       totalProductpricePre: formatPlain(totalProductpricePre),
-      footerPayPirce: formatTwoDecimals(totalProductprice + dispatchPrice - totalProductpricePre),
+      amountToPay: formatTwoDecimals(totalProductprice + dispatchPrice - totalProductpricePre),
     }
     state.gift_goodsprice = data.gift_goodsprice ?? ''
     state.gift_option_if = data.gift_option_if ?? 0
@@ -216,12 +209,10 @@ export function createSureOrderScreen(ctx: ScreenContext) {
   }
 
   async function chooseDispatch(): Promise<void> {
-    state.showActionSheet = true
     const index = await ui.actionSheet({
       tip: '选择配送方式',
       items: state.dispatchList.map((d) => d.text ?? d.dispatchname),
     })
-    state.showActionSheet = false
     const mode = index === null ? undefined : state.dispatchList[index]
     if (!mode) return
     state.dispatchId = mode.id
@@ -229,8 +220,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     await reprice(state.addressData, mode.id)
   }
 
-  async function onAddressChosen(payload: unknown): Promise<void> {
-    const chosen = ((payload as { data?: AddressRecord } | null)?.data ?? {}) as AddressRecord
+  async function onAddressChosen(chosen: AddressRecord): Promise<void> {
     if (await reprice(chosen, state.dispatchId)) state.addressData = chosen
   }
 
@@ -245,7 +235,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
   }
 
   async function submit(): Promise<void> {
-    if (needsAgreement() && !state.switchA) return ui.msg('请阅读并勾选协议，否则无法进行操作！')
+    if (needsAgreement() && !state.agreed) return ui.msg('请阅读并勾选协议，否则无法进行操作！')
     if (!state.addressData.id) return ui.msg('请先选择收货地址！')
     ui.showLoading()
     for (const g of state.goodsList) {
@@ -257,8 +247,8 @@ export function createSureOrderScreen(ctx: ScreenContext) {
       ui.hideLoading()
       return ui.msg(refusal)
     }
-    if (!state.alreadyClick) return
-    state.alreadyClick = false
+    if (state.submitting) return
+    state.submitting = true
     const withGifts = Number(state.gift_option_if) === 1
     const params = orderPayload({
       presell: state.presell,
@@ -279,45 +269,40 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     })
     try {
       const reply = await api.post<{ orderid?: number | string }>('tavio.order.add', {}, { params })
-      state.alreadyClick = true
+      state.submitting = false
       ui.hideLoading()
-      store.set(KEYS.IS_ZHUTI, '')
-      store.set(KEYS.GOOD_ID, '')
+      createCartHandOver(store).clearGoods()
       if (reply.success === false) return ui.bottomToast(messageText(reply.message))
       if (state.preorder === 'preorder') {
         ui.msg('订单创建成功，等待核验通过后方可付款！')
         return void nav.open(ORDER_LIST_PATH)
       }
-      await nav.replace(PAYORDER_PATH, { data: JSON.stringify({ orderid: reply.data?.orderid }) })
+      await nav.replace(PAYORDER_PATH, { orderid: reply.data?.orderid ?? '' })
     } catch {
-      state.alreadyClick = true
+      state.submitting = false
       ui.hideLoading()
     }
   }
 
   async function confirm(): Promise<void> {
     if (state.isConfirm === 1) {
-      state.modalOrder = true
       const choice = await ui.modal({ content: state.message, buttons: state.buttonModal })
-      state.modalOrder = false
       if (choice === 0) await submit()
       return
     }
     await submit()
   }
 
-  const openPage = (path: string, title: string) =>
-    void nav.open(WEBVIEW_PATH, { data: JSON.stringify({ weburl: ctx.config.webHost + path, title }) })
+  const openPage = (path: string, title: string) => void openWebPage(nav, ctx.config.webHost + path, title)
 
   return {
     state,
     gifts,
-    onLoad(query: ScreenQuery) {
-      const param = parseItemParam<ConfirmParam>(query.item)
+    onLoad(param: ScreenParam<typeof SUREORDER_PATH>) {
       state.ids = String(param.ids ?? '')
       state.presell = param.is_presell ?? ''
       state.preorder = param.preorder ?? ''
-      ctx.events.on(SELECT_ADDRESS_EVENT, (payload) => void onAddressChosen(payload))
+      ctx.events.on('selectAddress', ({ data }) => void onAddressChosen(data ?? {}))
       return load()
     },
     retry: () => failure.retry(load),
@@ -334,7 +319,7 @@ export function createSureOrderScreen(ctx: ScreenContext) {
     isPresell,
     needsAgreement,
     toggleAgreement(on: boolean) {
-      state.switchA = on
+      state.agreed = on
     },
     openAddressPicker: () => void nav.open(ADDRESS_PICKER_PATH),
     openFreightNotes: () => openPage(FIXED_PAGES.charge, '运费说明'),

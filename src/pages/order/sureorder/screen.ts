@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createSureOrderScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createSureOrderScreen, View)
+export default { create: createSureOrderScreen, View } satisfies ScreenModule

@@ -1,11 +1,10 @@
 // What the product screen does with the cart: buying at once, adding, the cart button and the
-// combination offers. Before it switches to the cart tab it leaves the cart type (and for theme and
-// pre-sale goods the goods id and theme value) in the store for the cart to read.
+// combination offers. Before it switches to the cart tab it hands over the cart to show (and for every
+// cart but the ordinary one the goods and its theme value).
 import type { ScreenContext } from '@/app/screen-context'
-import { LOGIN_PATH } from '@/app/nextPage'
-import { isSignedIn, KEYS } from '@/app/storage'
+import { cartTypeOfReply, createCartHandOver, type CartType } from '@/app/cartHandOver'
+import { CART_TAB, LOGIN_PATH } from '@/app/paths'
 import { messageText } from '@/net/envelope'
-import { CART_TAB } from '@/pages/catalogue-shared/goodsList'
 import { isPresell, isSoldOut, OUT_OF_STOCK_TEXT, themeOf, type ComboGoods, type ProductInfo } from './product'
 
 export const ADDED_TEXT = '添加购物车成功！'
@@ -16,13 +15,22 @@ interface CartState {
   optionId: number | string
 }
 
+/** the cart a bought goods goes into, when the reply does not say */
+function cartTypeOfGoods(p: ProductInfo): CartType {
+  const theme = themeOf(p)
+  if (isPresell(p)) return theme > 0 ? 4 : 2
+  return theme === 0 ? 1 : 3
+}
+
 export function createCartActions(ctx: ScreenContext, state: CartState) {
-  const { api, ui, nav, store, storage } = ctx
+  const { api, ui, nav, session } = ctx
+  const handOver = createCartHandOver(ctx.store)
   const product = () => state.productinfo
+  const goods = () => ({ id: product().id ?? '', theme: product().is_zhuti })
 
   /** signed out: the login screen instead; sold out: the stock text; else true */
   function mayAdd(): boolean {
-    if (!isSignedIn(store)) {
+    if (!session.signedIn) {
       void nav.open(LOGIN_PATH)
       return false
     }
@@ -36,25 +44,18 @@ export function createCartActions(ctx: ScreenContext, state: CartState) {
   const send = (id: number | string | undefined, total: number, optionid: number | string | undefined) =>
     api.post('tavio.cart.add', {}, { params: { id: id ?? '', total, optionid: optionid ?? '' } })
 
-  function handOver(cartType: number, withTheme: boolean): void {
-    storage.setGoodId(product().id ?? '')
-    if (withTheme) storage.setIsZhuti(product().is_zhuti)
-    store.set(KEYS.cart_cartType, cartType)
-  }
-
   return {
     async buy(): Promise<void> {
       if (!mayAdd()) return
+      let reply
       try {
-        await send(product().id, state.num, state.optionId)
+        reply = await send(product().id, state.num, state.optionId)
       } catch {
         return
       }
-      storage.setIsBuy(true)
-      const theme = themeOf(product())
-      if (isPresell(product())) handOver(theme > 0 ? 4 : 2, true)
-      else if (theme === 0) handOver(1, false)
-      else handOver(3, true)
+      handOver.markBought()
+      // the cart the server put the line into; a refused add still leads to the goods' own cart
+      handOver.leave(cartTypeOfReply(reply.data) ?? cartTypeOfGoods(product()), goods())
       void nav.switchTab(CART_TAB)
     },
 
@@ -72,29 +73,30 @@ export function createCartActions(ctx: ScreenContext, state: CartState) {
       }
       ui.msg(ADDED_TEXT)
       if (themeOf(product()) !== 0) {
-        handOver(3, true)
+        // a theme goods on pre-sale went into the theme pre-sale cart: that is the one to show
+        handOver.leave(cartTypeOfReply(reply.data) ?? 3, goods())
         void nav.switchTab(CART_TAB)
       }
     },
 
     toCart(): void {
-      if (!isSignedIn(store)) {
+      if (!session.signedIn) {
         void nav.open(LOGIN_PATH)
         return
       }
-      if (themeOf(product()) !== 0) handOver(3, true)
-      else if (isPresell(product())) handOver(2, true)
-      else store.set(KEYS.cart_cartType, 1)
+      if (themeOf(product()) !== 0) handOver.leave(3, goods())
+      else if (isPresell(product())) handOver.leave(2, goods())
+      else handOver.leave(1)
       void nav.switchTab(CART_TAB)
     },
 
-    async addRecommendCart(goods: ComboGoods): Promise<void> {
-      if (!isSignedIn(store)) {
+    async addRecommendCart(offer: ComboGoods): Promise<void> {
+      if (!session.signedIn) {
         void nav.open(LOGIN_PATH)
         return
       }
       try {
-        const reply = await send(goods.addCart_goodsid, 1, goods.optionid)
+        const reply = await send(offer.addCart_goodsid, 1, offer.optionid)
         if (reply.success === true) ui.msg(ADDED_TEXT)
       } catch {
         // the bottom toast has said it

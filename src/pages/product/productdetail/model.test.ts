@@ -172,6 +172,21 @@ describe('product screen: buying and the cart', () => {
     expect(t.navCalls.at(-1)).toEqual({ op: 'switchTab', path: 'pages/cart/cart' })
   })
 
+  it('the cart handed over is the one the server put the line into', async () => {
+    const added = { success: true, message: '添加成功', data: { cart_type: 4 } }
+    // a theme goods on pre-sale: the server's theme pre-sale cart, where its line is
+    const t = await loaded({ is_presell: 1, is_zhuti: 5 }, { 'tavio.cart.add': added })
+    t.model.openSheet(true)
+    await t.model.closePop()
+    expect(cartKeys(t)).toEqual({ type: 4, good: 12, theme: 5 })
+    const bought = await loaded(
+      { is_presell: 0, is_zhuti: 0 },
+      { 'tavio.cart.add': { ...added, data: { cart_type: 2 } } },
+    )
+    await bought.model.buy()
+    expect(cartKeys(bought)).toMatchObject({ type: 2, good: 12 })
+  })
+
   it('a pre-sale theme product goes to cart type 3 from the cart button', async () => {
     const t = await loaded({ is_presell: 1, is_zhuti: 5 })
     t.model.toCart()

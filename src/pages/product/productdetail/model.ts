@@ -1,21 +1,20 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { LOGIN_PATH } from '@/app/nextPage'
-import { isSignedIn } from '@/app/storage'
-import type { ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
+import { HOME_TAB, LOGIN_PATH, PRODUCT_PATH } from '@/app/paths'
 import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { createQuantitySheet, type SheetClass } from '@/components/quantitySheet'
 import { throttle1000 } from '@/components/throttle'
 import type { GoodsCardRecord } from '@/components/goodsCard'
-import { HOME_TAB, postGoodsList, PRODUCT_PATH, signedParams } from '@/pages/catalogue-shared/goodsList'
+import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
 import { createCartActions } from './cartActions'
 import { cartNameOf, type ComboOffer, type ProductInfo, type ProductParameter, type ProductReply } from './product'
 
 export const PAGE_SIZE = 10
 
 export function createProductScreen(ctx: ScreenContext) {
-  const { api, ui, nav, store } = ctx
+  const { api, ui, nav, session } = ctx
   const recommended = createPagedList<GoodsCardRecord>(PAGE_SIZE)
   const failure = createLoadFailure(ui, { hasContent: () => Object.keys(state.productinfo).length > 0 })
   const state = reactive({
@@ -35,7 +34,6 @@ export function createProductScreen(ctx: ScreenContext) {
     addcart: false,
     goodsList: toRef(recommended.state, 'items'),
     page: toRef(recommended.state, 'page'),
-    pagesize: PAGE_SIZE,
     dataType: toRef(recommended.state, 'dataType'),
     isHaveData: toRef(recommended.state, 'isHaveData'),
     /** why the product could not be loaded; empty while it shows */
@@ -92,7 +90,7 @@ export function createProductScreen(ctx: ScreenContext) {
   }
 
   async function toFavorite(): Promise<void> {
-    if (!isSignedIn(store)) {
+    if (!session.signedIn) {
       ui.msg('请登录')
       void nav.open(LOGIN_PATH)
       return
@@ -118,8 +116,8 @@ export function createProductScreen(ctx: ScreenContext) {
     state,
     loadData,
     loadProduct,
-    onLoad(query: ScreenQuery) {
-      state.detailId = query.id ?? ''
+    onLoad(param: ScreenParam<typeof PRODUCT_PATH>) {
+      state.detailId = param.id ?? ''
       const loading = Promise.all([loadData(), loadProduct()]).then(() => undefined)
       ctx.stopPullDownRefresh()
       return loading
@@ -152,10 +150,9 @@ export function createProductScreen(ctx: ScreenContext) {
     addRecommendCart: cart.addRecommendCart,
     toFavorite,
     goHome: () => void nav.switchTab(HOME_TAB),
-    openComboGoods: (goodsid: number | string | undefined) =>
-      void nav.open(PRODUCT_PATH, { id: String(goodsid ?? '') }),
+    openComboGoods: (goodsid: number | string | undefined) => void nav.open(PRODUCT_PATH, { id: goodsid ?? '' }),
     openRecommended: throttle1000(
-      (goods: GoodsCardRecord) => void nav.replace(PRODUCT_PATH, { id: String(goods.id) }),
+      (goods: GoodsCardRecord) => void nav.replace(PRODUCT_PATH, { id: goods.id }),
       ctx.now,
     ),
   }

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createProductScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createProductScreen, View)
+export default { create: createProductScreen, View } satisfies ScreenModule

@@ -24,6 +24,15 @@ describe('login screen', () => {
     expect(t.navCalls).toEqual([{ op: 'back', n: 1 }])
   })
 
+  it('a second tap while the sign-in is on its way sends nothing and goes back once', async () => {
+    const t = login({ 'tavio.account.login': ok })
+    Object.assign(t.model.state, { accountUser: 'demo', password: 'abc12345' })
+    await Promise.all([t.model.login(), t.model.login()])
+    expect([t.calls('tavio.account.login').length, t.navCalls]).toEqual([1, [{ op: 'back', n: 1 }]])
+    await t.model.login()
+    expect(t.calls('tavio.account.login')).toHaveLength(2)
+  })
+
   it('remembers name and password in their stores, or forgets both', async () => {
     const t = login({ 'tavio.account.login': ok })
     Object.assign(t.model.state, { accountUser: 'demo', password: 'abc12345' })

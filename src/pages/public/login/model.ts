@@ -3,7 +3,9 @@ import type { ScreenContext } from '@/app/screen-context'
 import { KEYS } from '@/app/storage'
 import { stripSpaces } from '@/app/text'
 import { messageText } from '@/net/envelope'
+import { STATUS_CONFIRM_SIGN_IN } from '@/net/wire'
 import { FIXED_PAGES } from '@/app/web-pages'
+import { CHANGE_PASSWORD_PATH, FORGET_ACCOUNT_PATH, PARTNER_APPLY_PATH, PLAIN_WEB_PATH } from '@/app/paths'
 
 interface LoginData { sessionid?: string }
 
@@ -18,8 +20,6 @@ export function createLoginScreen(ctx: ScreenContext) {
     rememberAccount: true,
     agreement: true,
     expand_open: 0,
-    /** where the platform has no protected store, the password is never remembered */
-    canRememberPassword: credentials.available,
   })
 
   async function fillRemembered(): Promise<void> {
@@ -47,11 +47,24 @@ export function createLoginScreen(ctx: ScreenContext) {
     }
   }
 
+  /** a sign-in is on its way: a second tap on "登录" sends nothing */
+  let signingIn = false
+
   async function login(): Promise<void> {
     if (!state.agreement) {
       ui.msg('请阅读并勾选用户注册协议以及隐私政策')
       return
     }
+    if (signingIn) return
+    signingIn = true
+    try {
+      await attempt()
+    } finally {
+      signingIn = false
+    }
+  }
+
+  async function attempt(): Promise<void> {
     let res
     try {
       res = await api.post<LoginData>('tavio.account.login', {}, {
@@ -64,16 +77,15 @@ export function createLoginScreen(ctx: ScreenContext) {
     if (res.success === true || res.success === 1) {
       state.check_status = 1
       await remember()
-      store.set(KEYS.sessionid, res.data?.sessionid ?? '')
-      store.set(KEYS.isLogin, true)
+      ctx.session.signIn(res.data?.sessionid ?? '')
       await nav.back(1)
       return
     }
-    if (res.status === '-3') {
+    if (res.status === STATUS_CONFIRM_SIGN_IN) {
       const choice = await ui.modal({ title: '提示', content: messageText(res.message) })
       if (choice === 1) {
         state.check_status = 0
-        await login()
+        await attempt()
       }
     }
   }
@@ -99,10 +111,10 @@ export function createLoginScreen(ctx: ScreenContext) {
     toggleAgreement() {
       state.agreement = !state.agreement
     },
-    openChangePassword: () => nav.open('pages/changepassword/changepassword'),
-    openForgetAccount: () => nav.open('pages/forgetaccount/forgetaccount'),
-    openRuzhu: () => nav.open('pages/ruzhu/ruzhu'),
-    openRegisterAgreement: () => nav.open('pages/comwebp/comwebp', { url: ctx.config.apiHost + FIXED_PAGES.registerAgreement }),
-    openPrivacy: () => nav.open('pages/comwebp/comwebp', { url: ctx.config.apiHost + FIXED_PAGES.privacy }),
+    openChangePassword: () => nav.open(CHANGE_PASSWORD_PATH),
+    openForgetAccount: () => nav.open(FORGET_ACCOUNT_PATH),
+    openRuzhu: () => nav.open(PARTNER_APPLY_PATH),
+    openRegisterAgreement: () => nav.open(PLAIN_WEB_PATH, { url: ctx.config.apiHost + FIXED_PAGES.registerAgreement }),
+    openPrivacy: () => nav.open(PLAIN_WEB_PATH, { url: ctx.config.apiHost + FIXED_PAGES.privacy }),
   }
 }

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createLoginScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createLoginScreen, View)
+export default { create: createLoginScreen, View } satisfies ScreenModule

@@ -5,7 +5,7 @@ import { createModel } from '../../../../test/harness'
 describe('refund request', () => {
   it('checks the reason, then the remark, then asks and goes back', async () => {
     const t = createModel(createRefundScreen, { script: { 'tavio.order.refund': { success: true } } })
-    t.model.onLoad({ data: '{"orderid":8}' })
+    t.model.onLoad({ orderid: 8 })
     await t.model.submit()
     t.model.state.reason = '不想要了'
     await t.model.submit()
@@ -22,7 +22,7 @@ describe('refund request', () => {
     const t = createModel(createRefundScreen, {
       script: { 'tavio.order.refund': { success: false, message: '该订单不能申请退款' } },
     })
-    t.model.onLoad({ data: '{"orderid":8}' })
+    t.model.onLoad({ orderid: 8 })
     Object.assign(t.model.state, { reason: 'a', content: 'b' })
     await t.model.submit()
     expect([t.navCalls, t.model.state.reason, t.fakeUi.texts('msg')]).toEqual([[], 'a', []])

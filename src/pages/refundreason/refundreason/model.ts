@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import { parseDataParam, type ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
+import type { REFUND_PATH } from '@/app/paths'
 
 export function createRefundScreen(ctx: ScreenContext) {
   const { api, ui, nav } = ctx
@@ -25,8 +26,8 @@ export function createRefundScreen(ctx: ScreenContext) {
 
   return {
     state,
-    onLoad(query: ScreenQuery) {
-      state.orderid = parseDataParam<{ orderid: string | number }>(query.data).orderid ?? ''
+    onLoad(param: ScreenParam<typeof REFUND_PATH>) {
+      state.orderid = param.orderid ?? ''
     },
     submit,
   }

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createRefundScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createRefundScreen, View)
+export default { create: createRefundScreen, View } satisfies ScreenModule

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/screen-context'
 import type { SwipeButton } from '@/components/controls'
 import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
-import { PRODUCT_PATH } from '@/pages/catalogue-shared/goodsList'
+import { PRODUCT_PATH } from '@/app/paths'
 
 export const PAGE_SIZE = 10
 export const DELETE_ACTION: SwipeButton = { text: '删除', color: '#dd524d' }
@@ -69,7 +69,7 @@ export function createCollectScreen(ctx: ScreenContext) {
       if (list.reachBottom() === 'noMore') ui.msg(NO_MORE_TEXT)
       else return loadData()
     },
-    open: (f: Favourite) => void ctx.nav.open(PRODUCT_PATH, { id: String(f.goodsid) }),
+    open: (f: Favourite) => void ctx.nav.open(PRODUCT_PATH, { id: f.goodsid }),
     async swipeClick(action: SwipeButton, index: number, record: Favourite): Promise<void> {
       if (action.text !== DELETE_ACTION.text) return
       ui.showLoading()

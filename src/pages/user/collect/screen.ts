@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createCollectScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createCollectScreen, View)
+export default { create: createCollectScreen, View } satisfies ScreenModule

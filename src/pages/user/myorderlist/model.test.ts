@@ -151,7 +151,7 @@ describe('order list: time filter', () => {
     t.model.chooseStart('2025-06-10')
     t.model.chooseEnd('2025-06-01')
     expect(t.fakeUi.texts('msg')).toEqual(['请选择结束时间', '结束日期必须大于开始日期'])
-    expect([t.model.state.endT, t.model.state.endTime]).toEqual([false, '2025-06-15'])
+    expect([t.model.state.endChosen, t.model.state.endTime]).toEqual([false, '2025-06-15'])
   })
 
   it('takes a preset, and after a reset "确认" only closes the drawer', async () => {
@@ -164,7 +164,7 @@ describe('order list: time filter', () => {
     expect(listCalls(t).at(-1)!.params).toMatchObject({ stime: '', etime: '' })
     const before = listCalls(t).length
     await t.model.confirmRange()
-    expect([listCalls(t).length, t.model.state.showRight, t.model.state.isChongzhi]).toEqual([before, false, false])
+    expect([listCalls(t).length, t.model.state.showRight, t.model.state.justReset]).toEqual([before, false, false])
   })
 })
 

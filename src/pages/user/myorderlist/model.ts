@@ -1,13 +1,14 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import type { ScreenQuery } from '@/app/shell/screen-query'
+import type { ScreenParam } from '@/app/screen-params'
+import { ORDER_DETAIL_PATH, type ORDER_LIST_PATH } from '@/app/paths'
 import { centreScroll } from '@/components/tabStrip'
 import { createLoadFailure } from '@/components/loadFailure'
 import { createReplyOrder, listPage, NO_MORE_TEXT } from '@/components/pagedList'
 import { createShownChoices } from '@/components/shownChoices'
 import type { Params } from '@/net/query'
 import { createOrderActions } from '@/pages/orders-shared/orderActions'
-import { failureText, ORDER_DETAIL_PATH } from '@/pages/orders-shared/paths'
+import { failureText } from '@/pages/orders-shared/requests'
 import type { ListButton, ListOrder } from './orderCard'
 
 export const PAGE_SIZE = 5
@@ -60,9 +61,9 @@ export function createOrderListScreen(ctx: ScreenContext) {
     currentTime: today,
     startTime: today,
     endTime: today,
-    startT: false,
-    endT: false,
-    isChongzhi: false,
+    startChosen: false,
+    endChosen: false,
+    justReset: false,
     showRight: false,
     scrollLeft: 0,
     refreshing: false,
@@ -138,9 +139,9 @@ export function createOrderListScreen(ctx: ScreenContext) {
   return {
     state,
     actions,
-    onLoad(query: ScreenQuery) {
-      const first = Number(query.state)
-      if (query.state !== undefined && Number.isInteger(first) && first >= 0 && first < TAB_NAMES.length)
+    onLoad(param: ScreenParam<typeof ORDER_LIST_PATH>) {
+      const first = Number(param.state)
+      if (param.state !== undefined && Number.isInteger(first) && first >= 0 && first < TAB_NAMES.length)
         state.tabCurrentIndex = first
       void loadPresets()
     },
@@ -184,38 +185,38 @@ export function createOrderListScreen(ctx: ScreenContext) {
     },
     chooseStart(day: string) {
       state.startTime = day
-      state.startT = true
-      if (!state.endT) ui.msg('请选择结束时间')
+      state.startChosen = true
+      if (!state.endChosen) ui.msg('请选择结束时间')
     },
     chooseEnd(day: string) {
       state.endTime = day
-      state.endT = true
-      if (!state.startT) ui.msg('请选择开始时间')
+      state.endChosen = true
+      if (!state.startChosen) ui.msg('请选择开始时间')
       else if (state.endTime < state.startTime) {
         ui.msg('结束日期必须大于开始日期')
-        state.endT = false
+        state.endChosen = false
         state.endTime = state.currentTime
       }
     },
     reset() {
       state.tabCurrentTag = -1
-      state.startT = false
-      state.endT = false
+      state.startChosen = false
+      state.endChosen = false
       state.stime = ''
       state.etime = ''
-      state.isChongzhi = true
+      state.justReset = true
       return refresh()
     },
     confirmRange() {
-      if (state.isChongzhi) {
+      if (state.justReset) {
         state.startTime = state.currentTime
         state.endTime = state.currentTime
-        state.isChongzhi = false
+        state.justReset = false
         state.showRight = false
         return
       }
-      if (!state.startT) return ui.msg('请选择开始时间')
-      if (!state.endT) return ui.msg('请选择结束时间')
+      if (!state.startChosen) return ui.msg('请选择开始时间')
+      if (!state.endChosen) return ui.msg('请选择结束时间')
       state.tabCurrentTag = -1
       state.stime = utcSeconds(state.startTime)
       state.etime = utcSeconds(state.endTime) + 86400
@@ -223,7 +224,7 @@ export function createOrderListScreen(ctx: ScreenContext) {
       return refresh()
     },
     onButton: (order: ListOrder, button: ListButton) => actions.press(button, order, 'replace'),
-    openDetail: (order: ListOrder) => void nav.open(ORDER_DETAIL_PATH, { id: String(order.id) }),
+    openDetail: (order: ListOrder) => void nav.open(ORDER_DETAIL_PATH, { id: order.id }),
     openLottery: (order: ListOrder) => actions.lottery(order.activitycode ?? '', order.id),
     back: () => void nav.back(1),
   }

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createOrderListScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createOrderListScreen, View)
+export default { create: createOrderListScreen, View } satisfies ScreenModule

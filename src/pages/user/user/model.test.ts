@@ -128,15 +128,15 @@ describe('user tab signed in', () => {
       contract_control: { pop_control: 1, pop: '请签署加盟合同', label_control: 1, label: '合同' },
     })
     const t = await shown(userTab(SIGNED_IN, { 'tavio.member.index': reply }))
-    expect(t.model.state.have_hetong).toBe(true)
+    expect(t.model.state.contractPrompt).toBe(true)
     await t.model.signContract()
-    expect(t.model.state.have_hetong).toBe(true)
+    expect(t.model.state.contractPrompt).toBe(true)
     expect(t.navCalls.at(-1)).toMatchObject({ path: 'pages/hetonglist/hetonglist' })
     t.model.closeContractPrompt()
-    expect(t.model.state.have_hetong).toBe(false)
+    expect(t.model.state.contractPrompt).toBe(false)
     t.model.onShow()
     await flush()
-    expect(t.model.state.have_hetong).toBe(true)
+    expect(t.model.state.contractPrompt).toBe(true)
   })
 
   it('keeps the previous values when a load fails', async () => {
@@ -151,7 +151,7 @@ describe('user tab signed in', () => {
 
   it('signed out elsewhere: the next show clears the member and its counts and opens login', async () => {
     const t = await shown(userTab())
-    t.platform.store.set('isLogin', false)
+    t.services.session.ended()
     t.model.onShow()
     await flush()
     expect([t.model.state.userInfo, t.model.state.avatar, t.model.state.orderInfo.status0]).toEqual([{}, '', '0'])

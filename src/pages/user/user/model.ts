@@ -1,7 +1,23 @@
 import { reactive, toRef } from 'vue'
-import { LOGIN_PATH } from '@/app/paths'
+import {
+  ADDRESS_BOOK_PATH,
+  CONTRACTS_PATH,
+  COUPONS_PATH,
+  FAVOURITES_PATH,
+  FUNDING_PATH,
+  LOGIN_PATH,
+  ORDER_LIST_PATH,
+  PARTNER_EXPAND_PATH,
+  PAY_PASSWORD_PATH,
+  PROFILE_PATH,
+  QR_PAY_PATH,
+  RECHARGE_PATH,
+  SUBSIDY_PATH,
+  VOUCHERS_PATH,
+} from '@/app/paths'
 import type { ScreenContext } from '@/app/screen-context'
-import { isSignedIn } from '@/app/storage'
+import type { ParamArgs } from '@/app/screen-params'
+import type { PagePath } from '@/app/screens'
 import { signOut } from '@/app/signOut'
 import { createLoadFailure } from '@/components/loadFailure'
 
@@ -38,10 +54,6 @@ interface IndexData {
   contract_control?: ContractControl
 }
 
-const ORDERS = 'pages/user/myorderlist'
-const VOUCHERS = 'pages/recharge/myshopCouponOldPage'
-const CONTRACTS = 'pages/hetonglist/hetonglist'
-
 const noOrders = (): OrderInfo => ({ status0: '0', status1: '0', status2: '0', status3: '0', status4: '0' })
 
 /** the five order entries: caption, count key, and the order list's `state` */
@@ -55,11 +67,11 @@ export const ORDER_ENTRIES = [
 
 /** menu rows below the wallet: target and whether it needs a member */
 export const MENU_ROWS = [
-  { text: '我的收藏', path: 'pages/user/collect', needsLogin: true },
-  { text: '地址管理', path: 'pages/addressmanage/addressmanage', needsLogin: true },
-  { text: '我的优惠券', path: 'pages/user/myCouponList/myCouponList', needsLogin: true },
-  { text: '支付密码', path: 'pages/changeNoPass/changeNoPass', needsLogin: true },
-  { text: '政策补贴', path: 'pages/policy/policy', needsLogin: false },
+  { text: '我的收藏', path: FAVOURITES_PATH, needsLogin: true },
+  { text: '地址管理', path: ADDRESS_BOOK_PATH, needsLogin: true },
+  { text: '我的优惠券', path: COUPONS_PATH, needsLogin: true },
+  { text: '支付密码', path: PAY_PASSWORD_PATH, needsLogin: true },
+  { text: '政策补贴', path: SUBSIDY_PATH, needsLogin: false },
 ] as const
 
 /** a count badge shows only for a count other than 0 */
@@ -69,31 +81,37 @@ export function badgeText(count: OrderCount | undefined): string {
 }
 
 export function createUserScreen(ctx: ScreenContext) {
-  const { api, store, nav } = ctx
+  const { api, nav, session } = ctx
   // the menus stay usable: the piece stands above them when the member's figures could not be loaded
   const failure = createLoadFailure(ctx.ui, { hasContent: () => Object.keys(state.userInfo).length > 0 })
   const state = reactive({
     /** why the member's figures could not be loaded while none is shown */
     loadError: toRef(failure.state, 'text'),
-    hasLogin: false,
-    userInfo: {} as MemberSummary,
+    get hasLogin(): boolean {
+      return session.signedIn
+    },
+    /** the member record the session holds: it goes with the session */
+    get userInfo(): MemberSummary {
+      return session.member as MemberSummary
+    },
     avatar: '',
     orderInfo: noOrders(),
     expand_open: '' as string | number,
     contract_control: {} as ContractControl,
-    have_hetong: false,
+    contractPrompt: false,
   })
 
+  /** signed in as of the last show: a sign-in ended since clears the screen and asks for a new one */
+  let seenSignedIn = session.signedIn
   const openLogin = () => nav.open(LOGIN_PATH)
 
   function clearMember(): void {
-    state.userInfo = {}
     state.avatar = ''
     // the previous member's counts and switches must not stay on screen either
     state.orderInfo = noOrders()
     state.expand_open = ''
     state.contract_control = {}
-    state.have_hetong = false
+    state.contractPrompt = false
   }
 
   async function loadData(): Promise<void> {
@@ -106,35 +124,35 @@ export function createUserScreen(ctx: ScreenContext) {
     if (!res.success || !res.data) return failure.failed(res)
     failure.loaded()
     const { member = {}, order, expand_open = '', contract_control = {} } = res.data
-    state.userInfo = member
+    session.rememberMember({ ...member })
     state.avatar = member.avatar ? ctx.config.webHost + member.avatar : ''
     state.orderInfo = { ...noOrders(), ...order }
     state.expand_open = expand_open
     state.contract_control = contract_control
-    state.have_hetong = Number(contract_control.pop_control) === 1
+    state.contractPrompt = Number(contract_control.pop_control) === 1
   }
 
   /** opens `path`, or the login screen while signed out when the entry needs a member */
-  function go(path: string, needsLogin: boolean, query?: Record<string, string>): Promise<void> {
+  function go<P extends PagePath>(path: P, needsLogin: boolean, ...param: ParamArgs<P>): Promise<void> {
     if (needsLogin && !state.hasLogin) return openLogin()
-    return nav.open(path, query)
+    return nav.open(path, ...param)
   }
 
   function voucherScreen(index: 0 | 1): Promise<void> {
     const { mobile = '', PayPassword = '' } = state.userInfo
-    return go(VOUCHERS, true, { data: JSON.stringify({ index, mobile, isPayPassword: PayPassword }) })
+    return go(VOUCHERS_PATH, true, { index, mobile, isPayPassword: PayPassword })
   }
 
   return {
     state,
     loadData,
     onLoad() {
-      state.hasLogin = isSignedIn(store)
+      seenSignedIn = session.signedIn
       if (!state.hasLogin) void openLogin()
     },
     onShow() {
-      const was = state.hasLogin
-      state.hasLogin = isSignedIn(store)
+      const was = seenSignedIn
+      seenSignedIn = session.signedIn
       if (state.hasLogin) void loadData()
       else if (was) {
         clearMember()
@@ -142,30 +160,30 @@ export function createUserScreen(ctx: ScreenContext) {
       }
     },
     async onPullDownRefresh() {
-      if (isSignedIn(store)) await loadData()
+      if (session.signedIn) await loadData()
       ctx.stopPullDownRefresh()
     },
     retry: () => failure.retry(loadData),
     onTabItemTap() {
       ctx.platform.stats.event('Bottom_04', '我的tab')
     },
-    openProfile: () => go('pages/user/userinfo', true),
+    openProfile: () => go(PROFILE_PATH, true),
     /** the picture, the name and the number lead to the login screen only while signed out */
     tapHeader: () => (state.hasLogin ? Promise.resolve() : openLogin()),
-    openContracts: () => nav.open(CONTRACTS),
-    openOrders: (orderState?: string) => go(ORDERS, true, orderState ? { state: orderState } : undefined),
-    openFunding: () => go('pages/fundingRecords/fundingRecords', true),
-    openRecharge: () => go('pages/recharge/recharge', true),
-    openQrPay: () => go('pages/recharge/qrcodecomfirm', true),
+    openContracts: () => nav.open(CONTRACTS_PATH),
+    openOrders: (orderState?: string) => go(ORDER_LIST_PATH, true, orderState ? { state: orderState } : undefined),
+    openFunding: () => go(FUNDING_PATH, true),
+    openRecharge: () => go(RECHARGE_PATH, true),
+    openQrPay: () => go(QR_PAY_PATH, true),
     openVoucherLog: () => voucherScreen(1),
     openVoucherTransfer: () => voucherScreen(0),
     openMenu: (row: (typeof MENU_ROWS)[number]) => go(row.path, row.needsLogin),
-    openExpand: () => nav.open('pages/kuozhan/kuozhan'),
+    openExpand: () => nav.open(PARTNER_EXPAND_PATH),
     signOut: () => signOut(ctx),
     /** "去签署": the prompt stays open behind the contract list */
-    signContract: () => nav.open(CONTRACTS),
+    signContract: () => nav.open(CONTRACTS_PATH),
     closeContractPrompt() {
-      state.have_hetong = false
+      state.contractPrompt = false
     },
   }
 }

@@ -1,5 +1,5 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createUserScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen(createUserScreen, View)
+export default { create: createUserScreen, View } satisfies ScreenModule

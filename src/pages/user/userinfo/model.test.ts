@@ -56,7 +56,7 @@ describe('loading', () => {
       address: '广东省 深圳市 南山区',
       addressDetail: '科技园路1号',
     })
-    expect([t.model.state.switchC, t.model.state.version, t.model.state.versiontip]).toEqual([
+    expect([t.model.state.male, t.model.state.version, t.model.state.versiontip]).toEqual([
       true,
       '4.3.8',
       '已是最新版本 4.3.8',

@@ -51,12 +51,12 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
     /** why the member's data could not be loaded */
     loadError: toRef(failure.state, 'text'),
     userInfo: { realname: '', mobile: '', weixin: '', gender: '', birth: '1993-12-25', address: '', addressDetail: '' },
-    switchC: false,
+    male: false,
     version: CLIENT_VERSION,
     versiontip: '已是最新版本',
     data: {} as PackageOffer,
     message: '',
-    alreadyClick: false,
+    installing: false,
     showUpdate: false,
     showBirthPicker: false,
     showRegionPicker: false,
@@ -82,7 +82,7 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
       address: joinRegion(info),
       addressDetail: text(info.address),
     })
-    state.switchC = state.userInfo.gender === '1'
+    state.male = state.userInfo.gender === '1'
   }
 
   async function loadVersionTip(): Promise<void> {
@@ -113,8 +113,8 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
   }
 
   async function installUpdate(): Promise<void> {
-    if (state.alreadyClick || !isPackageOffer(state.data)) return
-    state.alreadyClick = true
+    if (state.installing || !isPackageOffer(state.data)) return
+    state.installing = true
     await downloadAndInstall(update, state.data, {
       progress: (text) => (state.message = text),
       alert: (content) => ui.alert({ content }),
@@ -159,7 +159,7 @@ export function createUserInfoScreen(ctx: ScreenContext, update: UpdateService) 
       state.showUpdate = false
     },
     setGender(on: boolean) {
-      state.switchC = on
+      state.male = on
       state.userInfo.gender = on ? '1' : '2'
     },
     openBirthPicker() {

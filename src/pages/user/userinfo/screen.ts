@@ -1,5 +1,8 @@
-import { defineScreen } from '@/app/shell/types'
+import type { ScreenModule } from '@/app/shell/types'
 import { createUserInfoScreen } from './model'
 import View from './View.vue'
 
-export default defineScreen((ctx) => createUserInfoScreen(ctx, ctx.platform.update), View)
+export default {
+  create: (ctx) => createUserInfoScreen(ctx, ctx.platform.update),
+  View,
+} satisfies ScreenModule
