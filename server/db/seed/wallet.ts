@@ -3,7 +3,7 @@
 // expired, the shops agent01, chenfan02 and wallet01 may pass subsidy on to (chenfan01 may not), and
 // no-password payment on for chenfan02. The balances stay as the members' seeds set them: the history is
 // what led there.
-import { hashPasswordNow } from '../../lib/password'
+import { hashPublishedPassword } from '../../lib/password'
 import { parseMoney } from '../../../src/shared/money'
 import { subsidyTransferTexts } from '../../lib/wallet/subsidy'
 import { transferKinds, type WalletBalance } from '../../lib/wallet/transfer'
@@ -98,7 +98,7 @@ function insertWalletMembers(db: Db): void {
   for (const a of WALLET_DEMO_MEMBERS) {
     const id = member.run(
       a.username,
-      hashPasswordNow(a.password),
+      hashPublishedPassword(a.password),
       a.realname,
       a.mobile,
       a.memberType,
@@ -107,7 +107,7 @@ function insertWalletMembers(db: Db): void {
       cents(a.commissionXiaofeibi),
       SEED_EPOCH + 400 * 86_400_000,
     ).lastInsertRowid
-    pay.run(id, hashPasswordNow(DEMO_PAY_PASSWORD), SEED_EPOCH)
+    pay.run(id, hashPublishedPassword(DEMO_PAY_PASSWORD), SEED_EPOCH)
   }
 }
 
