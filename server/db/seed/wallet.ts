@@ -41,13 +41,21 @@ export const SUBSIDY_SHOPS: Record<string, [string, string][]> = {
 /** members with funding records, subsidy earnings and coupons */
 const WALLET_MEMBERS = ['chenfan01', 'chenfan02', 'agent01', 'wallet01']
 
-/** the funding record kinds other modules write, with the direction of each balance */
-const FUNDING_ROWS: { kind: string; xiaofeibi: -1 | 0 | 1; jifen: -1 | 0 | 1 }[] = [
-  { kind: 'recharge', xiaofeibi: 1, jifen: 0 },
-  { kind: 'pay', xiaofeibi: -1, jifen: -1 },
-  { kind: 'online', xiaofeibi: 0, jifen: -1 },
-  { kind: 'refund', xiaofeibi: 1, jifen: 1 },
-]
+/**
+ * One round of the funding records other modules write: a recharge, an order paid from it and vouchers, an
+ * order paid online with vouchers, and part of the first order refunded. The purchasing balance comes out
+ * where it went in, so the ledger still adds up to the balance the demo accounts print.
+ */
+function fundingRound(random: SeedRandom): { kind: string; xiaofeibi: number; jifen: number }[] {
+  const [recharged, refunded] = [random.int(10, 900) * 100, random.int(1, 200) * 100]
+  const [vouchers, online] = [random.int(1, 50) * 100, random.int(1, 50) * 100]
+  return [
+    { kind: 'recharge', xiaofeibi: recharged, jifen: 0 },
+    { kind: 'pay', xiaofeibi: -(recharged + refunded), jifen: -vouchers },
+    { kind: 'online', xiaofeibi: 0, jifen: -online },
+    { kind: 'refund', xiaofeibi: refunded, jifen: vouchers },
+  ]
+}
 
 const COUPON_VALUES: [number, number][] = [
   [1_000, 10_000],
@@ -137,10 +145,11 @@ export const walletSeed: Seed = {
     for (const username of WALLET_MEMBERS) {
       const id = idOf(username)
       let at = SEED_EPOCH + 20 * 24 * HOUR
-      for (let i = 0; i < 32; i++) {
-        at += random.int(6, 96) * HOUR
-        const { kind, xiaofeibi, jifen } = FUNDING_ROWS[i % FUNDING_ROWS.length]
-        ledger.run(id, kind, xiaofeibi * random.int(10, 900) * 100, jifen * random.int(1, 50) * 100, 0, '', at)
+      for (let round = 0; round < 8; round++) {
+        for (const { kind, xiaofeibi, jifen } of fundingRound(random)) {
+          at += random.int(6, 96) * HOUR
+          ledger.run(id, kind, xiaofeibi, jifen, 0, '', at)
+        }
       }
       at = SEED_EPOCH + 25 * 24 * HOUR
       for (let i = 0; i < 26; i++) {
