@@ -7,6 +7,8 @@ import { orders } from './021_orders'
 import { account } from './030_account'
 import { loginLimits } from './031_login_limits'
 import { smsCaps } from './032_sms_caps'
+import { wallet } from './050_wallet'
+import { warehouse } from './080_warehouse'
 import { contracts } from './070_contracts'
 import { notices } from './071_notices'
 import type { Migration } from './types'
@@ -20,6 +22,8 @@ export const migrations: readonly Migration[] = [
   account,
   loginLimits,
   smsCaps,
+  wallet,
+  warehouse,
   contracts,
   notices,
 ]

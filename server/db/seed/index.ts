@@ -7,6 +7,8 @@ import { addressesSeed } from './addresses'
 import { ordersSeed } from './orders'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
+import { walletSeed } from './wallet'
+import { warehousesSeed } from './warehouses'
 import { contractsSeed } from './contracts'
 import { noticesSeed } from './notices'
 
@@ -20,6 +22,8 @@ export const seeds: readonly Seed[] = [
   accountProfilesSeed,
   addressesSeed,
   ordersSeed,
+  warehousesSeed,
+  walletSeed,
   contractsSeed,
   noticesSeed,
 ]
