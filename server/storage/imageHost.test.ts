@@ -29,6 +29,16 @@ describe('image host uploads', () => {
     expect(served.rawPayload).toEqual(Buffer.from(PNG.bytes))
   })
 
+  it('takes a file of several mebibytes whole (a store video)', async () => {
+    const m = imageHostMall()
+    const video = new Uint8Array(3 * 1024 * 1024).map((_, i) => i % 251)
+    const reply = await upload(m, appFields(m, 'store.mp4'), { name: 'store.mp4', bytes: video, type: 'video/mp4' })
+    expect(reply.statusCode).toBe(200)
+    const served = await m.images.inject({ method: 'GET', url: `/${UPLOAD_KEY_PREFIX}store.mp4` })
+    expect(served.headers['content-type']).toBe('video/mp4')
+    expect(served.rawPayload.equals(Buffer.from(video))).toBe(true)
+  })
+
   it('never replaces a stored file: the same key again is refused and the first file stays', async () => {
     const m = imageHostMall()
     expect((await upload(m, appFields(m, 'a.png'), PNG)).statusCode).toBe(200)

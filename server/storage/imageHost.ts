@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { join } from 'node:path'
 import type { ServerConfig } from '../config'
 import type { Db } from '../db/types'
+import { UPLOAD_MAX_BYTES } from '../../src/net/wire'
 import { originAllowed } from '../api/cors'
 import { fastifyLogOptions, type LogSettings } from '../api/logging'
 import { sendStaticFile } from '../web/staticFiles'
@@ -46,7 +47,10 @@ export function buildImageHost({ config, db, now = Date.now, log = {} }: ImageHo
         maxAge: 600,
       }),
   })
-  app.register(multipart, { limits: { fields: 20, fieldSize: 16 * 1024, files: 1, parts: 21 } })
+  // the policy sets the size allowed; the host takes up to the largest any policy may allow
+  app.register(multipart, {
+    limits: { fields: 20, fieldSize: 16 * 1024, files: 1, parts: 21, fileSize: UPLOAD_MAX_BYTES },
+  })
   // whatever a member uploaded is only ever data here: never sniffed, never run as a page of this host
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', "sandbox; default-src 'none'")
