@@ -10,6 +10,7 @@ import { messagePage, setPageHeaders } from '../web/layout'
 import { fail, noSession, type Envelope } from './envelope'
 import type { AnyMethod, MethodContext, PageReply, RequestFacts } from './registry'
 import { findSessionMember } from '../lib/sessions'
+import { receiveFile, registerMultipart } from './uploadedFile'
 
 export interface DispatchDeps {
   db: Db
@@ -74,6 +75,7 @@ async function run(deps: DispatchDeps, request: FastifyRequest, query: Query): P
     systemInfo: typeof request.headers['system-info'] === 'string' ? request.headers['system-info'] : '',
     clientVersion: query.client_version ?? '',
     hostname: request.hostname.replace(/:\d+$/, ''),
+    origin: `${request.protocol}://${request.host}`,
   }
   const ctx: MethodContext<unknown> = {
     db: deps.db,
@@ -82,6 +84,7 @@ async function run(deps: DispatchDeps, request: FastifyRequest, query: Query): P
     member,
     sessionToken: member ? token : null,
     request: facts,
+    file: method.file ? await receiveFile(request, method.file) : undefined,
     now: deps.now,
   }
   const answer = await method.handler(ctx)
@@ -123,6 +126,8 @@ export function registerApi(app: FastifyInstance, deps: DispatchDeps): void {
   const dispatch = async (request: FastifyRequest, reply: FastifyReply) =>
     send(reply.code(200), await runSafely(deps, request, flattenQuery(request.query)))
   app.register(async (api) => {
+    // multipart bodies are read only by the methods that declare a file
+    await registerMultipart(api)
     api.setErrorHandler(async (error: FastifyError, request, reply) => {
       if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return dispatch(request, reply)
       request.log.warn({ code: error.code, statusCode: error.statusCode }, 'request refused')

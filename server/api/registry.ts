@@ -7,6 +7,7 @@ import type { ServerConfig } from '../config'
 import type { Db } from '../db/types'
 import type { MemberRow } from '../lib/members'
 import type { Envelope } from './envelope'
+import type { FileSpec, ReceivedFile } from './uploadedFile'
 
 export interface RequestFacts {
   ip: string
@@ -16,6 +17,8 @@ export interface RequestFacts {
   clientVersion: string
   /** host name the request was addressed to, without port */
   hostname: string
+  /** scheme, host and port the request was addressed to ("http://localhost:8080") */
+  origin: string
 }
 
 export interface MethodContext<P = Record<string, unknown>, M = MemberRow | null> {
@@ -26,6 +29,8 @@ export interface MethodContext<P = Record<string, unknown>, M = MemberRow | null
   /** the token the member came with, when signed in */
   sessionToken: string | null
   request: RequestFacts
+  /** the uploaded file, for a method that declares one */
+  file?: ReceivedFile
   /** milliseconds since the epoch; tests move it */
   now(): number
 }
@@ -41,6 +46,8 @@ interface Spec<S extends ObjectSchema, M extends boolean, R> {
   /** true: answer -999 (or the sign-in page) unless a valid session comes with the call */
   member: M
   params: S
+  /** a multipart upload the method reads (its other parameters still travel in the query) */
+  file?: FileSpec
   handler(ctx: MethodContext<z.output<S>, MemberOf<M>>): Awaitable<R>
 }
 
@@ -49,6 +56,7 @@ export interface RegisteredMethod<R = Envelope | PageReply> {
   name: string
   member: boolean
   params: ObjectSchema
+  file?: FileSpec
   handler(ctx: MethodContext<unknown>): Awaitable<R>
 }
 

@@ -5,6 +5,7 @@ import { storefrontSeed } from './catalogueStorefront'
 import { membersSeed } from './members'
 import { addressesSeed } from './addresses'
 import { ordersSeed } from './orders'
+import { partnerSeed } from './partner'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
 
@@ -18,4 +19,5 @@ export const seeds: readonly Seed[] = [
   accountProfilesSeed,
   addressesSeed,
   ordersSeed,
+  partnerSeed,
 ]
