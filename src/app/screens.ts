@@ -190,6 +190,15 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [RECHARGE_PAY_PATH]: () => import('@/pages/cz/cz/screen'),
   [ADDRESS_PICKER_PATH]: () => import('@/pages/order/slectaddress/screen'),
   [PLAIN_WEB_PATH]: () => import('@/pages/comwebp/comwebp/screen'),
+  [PARTNER_APPLY_PATH]: () => import('@/pages/ruzhu/ruzhu/screen'),
+  [PARTNER_EXPAND_PATH]: () => import('@/pages/kuozhan/kuozhan/screen'),
+  [PRICE_SYSTEM_PATH]: () => import('@/pages/setprice/setprice/screen'),
+  [PRICE_DETAIL_PATH]: () => import('@/pages/setpricedetail/setpricedetail/screen'),
+  [SUB_ORDER_LIST_PATH]: () => import('@/pages/mysuborderlist/mysuborderlist/screen'),
+  [SUB_ORDER_DETAIL_PATH]: () => import('@/pages/mysuborderlist/mysuborderdetail/mysuborderdetail/screen'),
+  [TEAM_PATH]: () => import('@/pages/myteam/myteam/screen'),
+  [COMMISSIONS_PATH]: () => import('@/pages/yongjinlist/yongjinlist/screen'),
+  [COMMISSION_PATH]: () => import('@/pages/yongjindetail/yongjindetail/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
