@@ -21,6 +21,9 @@ export interface DispatchDeps {
 
 type Query = Record<string, string>
 
+/** a Host header that is a plain host[:port] */
+const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
+
 /** repeated keys keep their first value; a handler never sees an array */
 export function flattenQuery(raw: unknown): Query {
   const query: Query = {}
@@ -75,7 +78,9 @@ async function run(deps: DispatchDeps, request: FastifyRequest, query: Query): P
     systemInfo: typeof request.headers['system-info'] === 'string' ? request.headers['system-info'] : '',
     clientVersion: query.client_version ?? '',
     hostname: request.hostname.replace(/:\d+$/, ''),
-    origin: `${request.protocol}://${request.host}`,
+    host: request.host,
+    // where this server's own addresses point; a Host header that is no plain host gives way to the host name
+    origin: `${request.protocol}://${PLAIN_HOST.test(request.host) ? request.host : request.hostname}`,
   }
   const ctx: MethodContext<unknown> = {
     db: deps.db,

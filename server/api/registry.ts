@@ -17,7 +17,9 @@ export interface RequestFacts {
   clientVersion: string
   /** host name the request was addressed to, without port */
   hostname: string
-  /** scheme, host and port the request was addressed to ("http://localhost:8080") */
+  /** host and port the request was addressed to, as the Host header says ("mall.example:8080") */
+  host: string
+  /** scheme and host the request was addressed to ("http://localhost:8080"), for this server's own addresses */
   origin: string
 }
 

@@ -8,6 +8,7 @@ import { ordersSeed } from './orders'
 import { partnerSeed } from './partner'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
+import { walletSeed } from './wallet'
 
 export type { Seed } from './types'
 
@@ -19,5 +20,6 @@ export const seeds: readonly Seed[] = [
   accountProfilesSeed,
   addressesSeed,
   ordersSeed,
+  walletSeed,
   partnerSeed,
 ]
