@@ -1,8 +1,9 @@
 // tavio.expand_store.teamlist / set_alias_remark: the member's recruited stores and their aliases.
 import { z } from 'zod'
-import { fail, ok } from '../../../api/envelope'
+import { fail, ok, type Envelope } from '../../../api/envelope'
 import { intText, text } from '../../../api/params'
 import { checkAlias, findTeamStore, listTeam, setAlias, teamRecord, teamTabs } from '../../../lib/partner/stores'
+import { STORE_TRANSFER_TEXTS, transferToStore } from '../../../lib/partner/storeTransfer'
 import { definePartnerMethod, paging } from './partnerMethod'
 
 const teamlist = definePartnerMethod({
@@ -28,4 +29,16 @@ const setAliasRemark = definePartnerMethod({
   },
 })
 
-export default [teamlist, setAliasRemark]
+/** the team screen reads the outcome of a transfer from `message.info` */
+const withInfo = (envelope: Envelope, info: string): Envelope => ({ ...envelope, message: { info } })
+
+const recharge = definePartnerMethod({
+  name: 'tavio.expand_store.recharge',
+  params: z.object({ member_user_id: text().default(''), jifen: text().default('') }),
+  handler({ db, member, params, now }) {
+    const done = transferToStore(db, member, params, now())
+    return done.ok ? withInfo(ok({}), STORE_TRANSFER_TEXTS.done) : withInfo(fail(done.error), done.error)
+  },
+})
+
+export default [teamlist, setAliasRemark, recharge]
