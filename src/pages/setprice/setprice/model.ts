@@ -17,6 +17,9 @@ export interface PriceStore {
   price_sys_set?: number | string
 }
 
+/** a store whose price system the member may set shows "设置价格" */
+export const priceSettable = (store: PriceStore) => Number(store.price_sys_set) === 1
+
 export function createPriceStoresScreen(ctx: ScreenContext) {
   const { api, ui } = ctx
   const list = createPagedList<PriceStore>(PAGE_SIZE)
