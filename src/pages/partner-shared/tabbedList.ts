@@ -16,12 +16,20 @@ import type { Params } from '@/net/query'
 
 export const PAGE_SIZE = 20
 
+/** what a failed load goes back to (createShownChoices) */
+export interface ListChoices {
+  commit(): void
+  rollBack(): void
+}
+
 export interface TabbedListOptions<D> {
   method: string
   /** the request's parameters for `page`, in the order the screen sends them */
   params(page: number, pagesize: number): Params
   /** a successful reply's data, before its page is applied (the tabs it carries) */
   took(data: D): void
+  /** the choices (tab, type, page) the list on screen was loaded with: a failed load goes back to them */
+  choices(): ListChoices
 }
 
 export function createTabbedList<T, D extends { list?: T[] | null }>(
@@ -30,7 +38,10 @@ export function createTabbedList<T, D extends { list?: T[] | null }>(
 ) {
   const { api, ui } = ctx
   const list = createContainerList<T>(PAGE_SIZE)
-  const failure = createLoadFailure(ui, { hasContent: () => list.state.items.length > 0 })
+  const failure = createLoadFailure(ui, {
+    hasContent: () => list.state.items.length > 0,
+    choices: { commit: () => options.choices().commit(), rollBack: () => options.choices().rollBack() },
+  })
   const replies = createReplyOrder((error) => ctx.platform.log(`${options.method}: page dropped: ${String(error)}`))
   const state = reactive({
     items: toRef(list.state, 'items'),

@@ -4,7 +4,8 @@ import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { SUB_ORDER_DETAIL_PATH } from '@/app/paths'
 import type { Params } from '@/net/query'
-import { createTabbedList } from '@/pages/partner-shared/tabbedList'
+import { createShownChoices } from '@/components/shownChoices'
+import { createTabbedList, type ListChoices } from '@/pages/partner-shared/tabbedList'
 
 export interface SubOrderType {
   type: number | string
@@ -33,6 +34,7 @@ export function createSubOrderListScreen(ctx: ScreenContext) {
   const list = createTabbedList<SubOrder, SubOrderData>(ctx, {
     method: 'tavio.expand_store.order_list',
     params: (page, pagesize): Params => ({ type: state.nowType, status: state.nowStatus, page, pagesize }),
+    choices: (): ListChoices => choices,
     took(data) {
       if (Array.isArray(data.type_list)) state.type_list = data.type_list
       if (Array.isArray(data.menu_list)) state.menu_list = data.menu_list
@@ -51,6 +53,7 @@ export function createSubOrderListScreen(ctx: ScreenContext) {
     refreshing: toRef(list.state, 'refreshing'),
     loadError: toRef(list.state, 'loadError'),
   })
+  const choices = createShownChoices(state, ['nowType', 'tabCurrentIndex', 'nowStatus', 'scrollLeft', 'page'])
 
   return {
     state,

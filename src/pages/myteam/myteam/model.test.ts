@@ -56,6 +56,19 @@ describe('team: the list', () => {
     expect(t.model.state.scrollLeft).toBe(0)
   })
 
+  it('a tab tapped without a connection goes back to the tab of the stores shown, which stay', async () => {
+    let online = true
+    const t = team(() => [store(1)], {
+      'tavio.expand_store.teamlist': () =>
+        online ? page([store(1)]) : Promise.reject(new TypeError('Failed to fetch')),
+    })
+    await t.model.onLoad()
+    online = false
+    await t.model.chooseTab(2, [80, 80, 80], 390)
+    expect([t.model.state.tabCurrentIndex, t.model.state.nowMenu, t.model.state.scrollLeft]).toEqual([0, 0, 0])
+    expect([t.model.state.teamList.length, t.fakeUi.texts('msg')]).toEqual([1, ['网络连接失败，请检查网络后重试']])
+  })
+
   it('a refused refresh leaves no store on screen and says why', async () => {
     const t = team(() => [store(1)])
     await t.model.onLoad()

@@ -5,7 +5,8 @@ import type { ScreenContext } from '@/app/screen-context'
 import { NO_REPLY_TEXT } from '@/components/loadFailure'
 import { messageText } from '@/net/envelope'
 import type { Params } from '@/net/query'
-import { createTabbedList } from '@/pages/partner-shared/tabbedList'
+import { createShownChoices } from '@/components/shownChoices'
+import { createTabbedList, type ListChoices } from '@/pages/partner-shared/tabbedList'
 
 export interface TeamTab {
   id: number | string
@@ -40,6 +41,7 @@ export function createTeamScreen(ctx: ScreenContext) {
   const list = createTabbedList<TeamStore, TeamData>(ctx, {
     method: 'tavio.expand_store.teamlist',
     params: (page, pagesize): Params => ({ menu_id: state.nowMenu, page, pagesize }),
+    choices: (): ListChoices => choices,
     took(data) {
       if (Array.isArray(data.menu_list)) state.menu_list = data.menu_list
     },
@@ -61,6 +63,7 @@ export function createTeamScreen(ctx: ScreenContext) {
     jifen: '',
     now_member_user_id: '' as number | string,
   })
+  const choices = createShownChoices(state, ['tabCurrentIndex', 'nowMenu', 'scrollLeft', 'page'])
   /** the alias or transfer on its way: a second "确定" sends nothing */
   let sending = false
 

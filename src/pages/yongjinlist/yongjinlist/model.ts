@@ -3,7 +3,8 @@ import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { COMMISSION_PATH } from '@/app/paths'
 import type { Params } from '@/net/query'
-import { createTabbedList } from '@/pages/partner-shared/tabbedList'
+import { createShownChoices } from '@/components/shownChoices'
+import { createTabbedList, type ListChoices } from '@/pages/partner-shared/tabbedList'
 
 export interface CommissionTab {
   id: number | string
@@ -27,6 +28,7 @@ export function createCommissionListScreen(ctx: ScreenContext) {
   const list = createTabbedList<Commission, CommissionData>(ctx, {
     method: 'tavio.expand_store.commission_list',
     params: (page, pagesize): Params => ({ status: state.now_status, pagesize, page }),
+    choices: (): ListChoices => choices,
     took(data) {
       if (Array.isArray(data.menu_list)) state.menu_list = data.menu_list
     },
@@ -42,6 +44,7 @@ export function createCommissionListScreen(ctx: ScreenContext) {
     refreshing: toRef(list.state, 'refreshing'),
     loadError: toRef(list.state, 'loadError'),
   })
+  const choices = createShownChoices(state, ['tabCurrentIndex', 'now_status', 'scrollLeft', 'page'])
 
   return {
     state,
