@@ -9,6 +9,7 @@ import { loginLimits } from './031_login_limits'
 import { smsCaps } from './032_sms_caps'
 import { wallet } from './050_wallet'
 import { partner } from './060_partner'
+import { warehouse } from './080_warehouse'
 import type { Migration } from './types'
 
 export const migrations: readonly Migration[] = [
@@ -22,4 +23,5 @@ export const migrations: readonly Migration[] = [
   smsCaps,
   wallet,
   partner,
+  warehouse,
 ]

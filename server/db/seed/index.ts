@@ -8,6 +8,7 @@ import { ordersSeed } from './orders'
 import { partnerSeed } from './partner'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
+import { warehousesSeed } from './warehouses'
 import { walletSeed } from './wallet'
 
 export type { Seed } from './types'
@@ -20,6 +21,7 @@ export const seeds: readonly Seed[] = [
   accountProfilesSeed,
   addressesSeed,
   ordersSeed,
+  warehousesSeed,
   walletSeed,
   partnerSeed,
 ]

@@ -2,7 +2,7 @@
 // and for every open store a few dozen orders of both types in every state, with the commission each
 // paid order earned its store's owner (settled once completed, void once cancelled).
 import { orderSn } from '../../lib/orders/chinaTime'
-import { hashPasswordNow } from '../../lib/password'
+import { hashPublishedPassword } from '../../lib/password'
 import { parseMoney } from '../../../src/shared/money'
 import type { Db } from '../types'
 import { DEMO_STORES, PARTNER_DEMO_MEMBERS, PARTNER_REFERRERS } from './partnerDemo'
@@ -35,7 +35,7 @@ function seedAccounts(db: Db): void {
   PARTNER_DEMO_MEMBERS.forEach((a, i) =>
     insert.run(
       a.username,
-      hashPasswordNow(a.password),
+      hashPublishedPassword(a.password),
       a.realname,
       a.mobile,
       a.memberType,
