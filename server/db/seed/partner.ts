@@ -56,10 +56,19 @@ interface GoodsPick {
   jifen_cents: number
 }
 
-function seedOrders(db: Db, random: SeedRandom, storeId: number, ownerId: number, joinedAt: number, n: number) {
-  const goods = db
-    .prepare('SELECT title, thumb, price_cents, jifen_cents FROM goods WHERE status = 1 AND is_presell = 0 ORDER BY id')
-    .all() as GoodsPick[]
+interface OrdersOf {
+  storeId: number
+  ownerId: number
+  joinedAt: number
+  count: number
+}
+
+function seedOrders(
+  db: Db,
+  random: SeedRandom,
+  goods: readonly GoodsPick[],
+  { storeId, ownerId, joinedAt, count }: OrdersOf,
+) {
   const order = db.prepare(
     `INSERT INTO partner_orders (store_id, order_type, ordersn, status, price_cents, jifen_cents, dispatch_cents, created_at, paid_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -71,7 +80,7 @@ function seedOrders(db: Db, random: SeedRandom, storeId: number, ownerId: number
     `INSERT INTO partner_commissions (member_id, order_id, status, rate_bp, commission_cents, created_at, settled_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   )
-  for (let i = 0; i < n; i++) {
+  for (let i = 0; i < count; i++) {
     const createdAt = joinedAt + (i + 1) * random.int(1, 3) * DAY + random.int(8, 20) * 3_600_000
     const status = ORDER_STATES[i % ORDER_STATES.length]
     const type = i % 3 === 2 ? 1 : 0
@@ -105,6 +114,11 @@ export const partnerSeed: Seed = {
   name: 'partner',
   run(db, random) {
     seedAccounts(db)
+    const goods = db
+      .prepare(
+        'SELECT title, thumb, price_cents, jifen_cents FROM goods WHERE status = 1 AND is_presell = 0 ORDER BY id',
+      )
+      .all() as GoodsPick[]
     const store = db.prepare(
       `INSERT INTO partner_stores (owner_member_id, member_id, consignee, mobile, province, city, district, address,
          status, alias_remark, price_sys, benchmark_bp, created_at)
@@ -132,7 +146,13 @@ export const partnerSeed: Seed = {
           createdAt,
         }).lastInsertRowid,
       )
-      if (s.status === 'active') seedOrders(db, random, storeId, owner, createdAt, s.owner === 'chenfan02' ? 16 : 6)
+      if (s.status === 'active')
+        seedOrders(db, random, goods, {
+          storeId,
+          ownerId: owner,
+          joinedAt: createdAt,
+          count: s.owner === 'chenfan02' ? 16 : 6,
+        })
     }
   },
 }
