@@ -8,8 +8,8 @@ import { ordersSeed } from './orders'
 import { partnerSeed } from './partner'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
-import { warehousesSeed } from './warehouses'
 import { walletSeed } from './wallet'
+import { warehousesSeed } from './warehouses'
 
 export type { Seed } from './types'
 

@@ -6,7 +6,7 @@ import type { DemoAccount } from './demoAccounts'
 export const PARTNER_DEMO_MEMBERS: readonly DemoAccount[] = [
   {
     username: 'store01',
-    password: 'demo2024j',
+    password: 'demo2024l',
     realname: '刘晓梅',
     mobile: '13100131001',
     memberType: 2,
@@ -18,7 +18,7 @@ export const PARTNER_DEMO_MEMBERS: readonly DemoAccount[] = [
   },
   {
     username: 'store02',
-    password: 'demo2024k',
+    password: 'demo2024m',
     realname: '何建国',
     mobile: '13100131002',
     memberType: 2,
@@ -87,7 +87,7 @@ export const DEMO_STORES: readonly DemoStore[] = [
   {
     owner: 'chenfan02',
     consignee: '周敏',
-    mobile: '13100131005',
+    mobile: '13100131008',
     region: ['广东省', '广州市', '天河区'],
     address: '天河路385号',
     status: 'rejected',

@@ -1,13 +1,18 @@
-// The wallet's history of the demo members: voucher transfers over several pages, funding records of every
-// kind, subsidy earned and passed on, coupons unused, used and expired, the shops agent01 and chenfan02 may
-// pass subsidy on to (chenfan01 may not), and no-password payment on for chenfan02. The balances stay as
-// the members seed set them: the history is what led there.
+// The wallet's demo member (walletDemo.ts) and the wallet's history of the demo members: voucher transfers
+// over several pages, funding records of every kind, subsidy earned and passed on, coupons unused, used and
+// expired, the shops agent01, chenfan02 and wallet01 may pass subsidy on to (chenfan01 may not), and
+// no-password payment on for chenfan02. The balances stay as the members' seeds set them: the history is
+// what led there.
+import { hashPublishedPassword } from '../../lib/password'
+import { parseMoney } from '../../../src/shared/money'
 import { subsidyTransferTexts } from '../../lib/wallet/subsidy'
 import { transferKinds, type WalletBalance } from '../../lib/wallet/transfer'
 import { voucherTransferTexts } from '../../lib/wallet/vouchers'
 import type { Db } from '../types'
+import { DEMO_PAY_PASSWORD } from './accountDemo'
 import { SEED_EPOCH, type SeedRandom } from './random'
 import type { Seed } from './types'
+import { WALLET_DEMO_MEMBERS } from './walletDemo'
 
 const HOUR = 3_600_000
 
@@ -16,6 +21,7 @@ const VOUCHER_TRANSFERS: [string, string[], number][] = [
   ['chenfan01', ['chenfan02', 'agent01', 'zhaoyun01'], 70],
   ['chenfan02', ['chenfan01', 'paypw01'], 35],
   ['agent01', ['chenfan02', 'zhaoyun02'], 12],
+  ['wallet01', ['zhaoyun01', 'chenfan02'], 40],
 ]
 
 /** members allowed to pass subsidy on, with the shops offered to each */
@@ -26,18 +32,30 @@ export const SUBSIDY_SHOPS: Record<string, [string, string][]> = {
     ['zhaoyun01', '云舒武侯便利店'],
   ],
   chenfan02: [['paypw01', '悦享浦东加盟店']],
+  wallet01: [
+    ['zhaoyun02', '云舒武侯分仓'],
+    ['paypw01', '悦享浦东加盟店'],
+  ],
 }
 
 /** members with funding records, subsidy earnings and coupons */
-const WALLET_MEMBERS = ['chenfan01', 'chenfan02', 'agent01']
+const WALLET_MEMBERS = ['chenfan01', 'chenfan02', 'agent01', 'wallet01']
 
-/** the funding record kinds other modules write, with the direction of each balance */
-const FUNDING_ROWS: { kind: string; xiaofeibi: -1 | 0 | 1; jifen: -1 | 0 | 1 }[] = [
-  { kind: 'recharge', xiaofeibi: 1, jifen: 0 },
-  { kind: 'pay', xiaofeibi: -1, jifen: -1 },
-  { kind: 'online', xiaofeibi: 0, jifen: -1 },
-  { kind: 'refund', xiaofeibi: 1, jifen: 1 },
-]
+/**
+ * One round of the funding records other modules write: a recharge, an order paid from it and vouchers, an
+ * order paid online with vouchers, and part of the first order refunded. The purchasing balance comes out
+ * where it went in, so the ledger still adds up to the balance the demo accounts print.
+ */
+function fundingRound(random: SeedRandom): { kind: string; xiaofeibi: number; jifen: number }[] {
+  const [recharged, refunded] = [random.int(10, 900) * 100, random.int(1, 200) * 100]
+  const [vouchers, online] = [random.int(1, 50) * 100, random.int(1, 50) * 100]
+  return [
+    { kind: 'recharge', xiaofeibi: recharged, jifen: 0 },
+    { kind: 'pay', xiaofeibi: -(recharged + refunded), jifen: -vouchers },
+    { kind: 'online', xiaofeibi: 0, jifen: -online },
+    { kind: 'refund', xiaofeibi: refunded, jifen: vouchers },
+  ]
+}
 
 const COUPON_VALUES: [number, number][] = [
   [1_000, 10_000],
@@ -73,9 +91,38 @@ function seedTransfers(
   row.run(idOf(to), kinds.in, cents, texts.receiver, transferId, at)
 }
 
+function cents(text: string): number {
+  const value = parseMoney(text)
+  if (value === null) throw new Error(`bad demo amount ${text}`)
+  return value
+}
+
+function insertWalletMembers(db: Db): void {
+  const member = db.prepare(`
+    INSERT INTO members (username, password_hash, realname, mobile, member_type, xiaofeibi_cents, jifen_cents,
+                         commission_xiaofeibi_cents, needs_login_confirm, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`)
+  const pay = db.prepare('INSERT INTO member_pay (member_id, password_hash, updated_at) VALUES (?, ?, ?)')
+  for (const a of WALLET_DEMO_MEMBERS) {
+    const id = member.run(
+      a.username,
+      hashPublishedPassword(a.password),
+      a.realname,
+      a.mobile,
+      a.memberType,
+      cents(a.xiaofeibi),
+      cents(a.jifen),
+      cents(a.commissionXiaofeibi),
+      SEED_EPOCH + 400 * 86_400_000,
+    ).lastInsertRowid
+    pay.run(id, hashPublishedPassword(DEMO_PAY_PASSWORD), SEED_EPOCH)
+  }
+}
+
 export const walletSeed: Seed = {
   name: 'wallet',
   run(db, random) {
+    insertWalletMembers(db)
     const idOf = (username: string): number => {
       const row = db.prepare('SELECT id FROM members WHERE username = ?').get(username) as { id: number } | undefined
       if (!row) throw new Error(`wallet seed: no member ${username}`)
@@ -98,10 +145,11 @@ export const walletSeed: Seed = {
     for (const username of WALLET_MEMBERS) {
       const id = idOf(username)
       let at = SEED_EPOCH + 20 * 24 * HOUR
-      for (let i = 0; i < 32; i++) {
-        at += random.int(6, 96) * HOUR
-        const { kind, xiaofeibi, jifen } = FUNDING_ROWS[i % FUNDING_ROWS.length]
-        ledger.run(id, kind, xiaofeibi * random.int(10, 900) * 100, jifen * random.int(1, 50) * 100, 0, '', at)
+      for (let round = 0; round < 8; round++) {
+        for (const { kind, xiaofeibi, jifen } of fundingRound(random)) {
+          at += random.int(6, 96) * HOUR
+          ledger.run(id, kind, xiaofeibi, jifen, 0, '', at)
+        }
       }
       at = SEED_EPOCH + 25 * 24 * HOUR
       for (let i = 0; i < 26; i++) {

@@ -1,7 +1,6 @@
 // The seeded warehouses: what the demo and the screens' roads rely on.
 import { describe, expect, it } from 'vitest'
 import { testMall } from '../../testing/harness'
-import { SEED_EPOCH } from './random'
 import { mallWith } from '../../testing/orderCalls'
 import { FC001, FC002, signed } from '../../testing/warehouseCalls'
 
@@ -74,15 +73,12 @@ describe('the seeded branch warehouses', () => {
       .all()
       .map((r) => (r as { status: number }).status)
     expect(states).toEqual([-1, 0, 1, 2, 3, 5])
-    // the ledger rows of the warehouse orders, a day before them and after; the wallet's seeded funding
-    // records of the same member lie months earlier
     const { money, ledger } = db
       .prepare(
-        `SELECT m.xiaofeibi_cents AS money,
-           (SELECT SUM(xiaofeibi_cents) FROM balance_log WHERE member_id = m.id AND created_at >= ?) AS ledger
+        `SELECT m.xiaofeibi_cents AS money, (SELECT SUM(xiaofeibi_cents) FROM balance_log WHERE member_id = m.id) AS ledger
          FROM members m WHERE username = 'chenfan01'`,
       )
-      .get(SEED_EPOCH + 419 * 86_400_000) as { money: number; ledger: number }
+      .get() as { money: number; ledger: number }
     expect([money, ledger]).toEqual([1_234_560, 0])
   })
 })

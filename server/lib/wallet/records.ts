@@ -74,8 +74,8 @@ export function fundingRecords(db: Db, memberId: number, kindId: number, paging:
   const kinds = kind.kinds ?? []
   const rows = db
     .prepare(
-      `SELECT b.kind, b.about, b.xiaofeibi_cents, b.jifen_cents, b.created_at, o.ordersn
-       FROM balance_log b LEFT JOIN orders o ON o.id = b.order_id
+      `SELECT b.kind, b.about, b.xiaofeibi_cents, b.jifen_cents, b.created_at, COALESCE(o.ordersn, f.ordersn) AS ordersn
+       FROM balance_log b LEFT JOIN orders o ON o.id = b.order_id LEFT JOIN fc_orders f ON f.id = b.fc_order_id
        WHERE b.member_id = ? AND (b.xiaofeibi_cents <> 0 OR b.jifen_cents <> 0)
          ${kind.kinds ? `AND b.kind IN (${kinds.map(() => '?').join(', ')})` : ''}
        ORDER BY b.created_at DESC, b.id DESC LIMIT ? OFFSET ?`,

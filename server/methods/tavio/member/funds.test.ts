@@ -47,12 +47,18 @@ describe('tavio.member.moneylog', () => {
   })
 
   it('pages on until an empty page, and refuses an unknown kind', async () => {
-    const { call } = await member()
+    const { mall, call } = await member()
+    const recharges = (
+      mall.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM balance_log b JOIN members m ON m.id = b.member_id WHERE m.username = 'chenfan01' AND b.kind = 'recharge'",
+        )
+        .get() as { n: number }
+    ).n
     const sizes = []
-    for (let page = 1; page <= 4; page++)
-      sizes.push((await call<MoneyLog>('tavio.member.moneylog', { page, pagesize: 20, status: 2 })).data.list.length)
-    // the first page holds every recharge (the wallet's and the warehouse seed's), the later ones none
-    expect([sizes[0] > 0, ...sizes.slice(1)]).toEqual([true, 0, 0, 0])
+    for (let page = 1; page <= 3; page++)
+      sizes.push((await call<MoneyLog>('tavio.member.moneylog', { page, pagesize: 5, status: 2 })).data.list.length)
+    expect(sizes).toEqual([5, recharges - 5, 0])
     expect(await call('tavio.member.moneylog', { page: 1, pagesize: 20, status: 99 })).toMatchObject({
       success: false,
       message: '记录类型不正确',

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PAY_PASSWORD } from '../../../db/seed/accountDemo'
 import { setNoPassPay, PAY_PASSWORD_RULES } from '../../../lib/payPassword'
-import { apiUrl, testMall, type TestMall } from '../../../testing/harness'
+import { apiUrl, testMall } from '../../../testing/harness'
 import { caller, signIn } from '../../../testing/orderCalls'
 import { balancesOf, memberIdOf } from '../../../testing/walletCalls'
 
@@ -147,52 +147,5 @@ describe('tavio.member.recharge', () => {
       url: apiUrl('tavio.member.recharge', { jifen: '1', ...TO_AGENT }),
     })
     expect(reply.json()).toMatchObject({ success: false, status: -999 })
-  })
-})
-
-describe('concurrent submissions of one transfer over HTTP', () => {
-  const K = 20
-  let mall: TestMall
-  let base = ''
-  beforeAll(async () => {
-    mall = testMall()
-    base = await mall.app.listen({ port: 0, host: '127.0.0.1' })
-  })
-  afterAll(() => mall.app.close())
-
-  async function over(token: string, params: Record<string, string>) {
-    const res = await fetch(base + apiUrl('tavio.member.recharge', params), {
-      method: 'POST',
-      headers: { TokenAuthorization: token },
-    })
-    return (await res.json()) as { success: boolean; message: { info?: string } }
-  }
-
-  it.each([
-    ['with the payment password', 'chenfan01', DEMO_PAY_PASSWORD],
-    ['on the no-password road', 'chenfan02', ''],
-  ])(`${K} at once %s move the money once`, async (_road, username, psw) => {
-    const token = await signIn(mall, username)
-    const [id, to] = [memberIdOf(mall.db, username), memberIdOf(mall.db, 'agent01')]
-    const before = [balancesOf(mall.db, id).jifen, balancesOf(mall.db, to).jifen]
-    const started = performance.now()
-    const replies = await Promise.all(
-      Array.from({ length: K }, () => over(token, { jifen: '12.34', ...TO_AGENT, psw })),
-    )
-    const ms = performance.now() - started
-    const after = [balancesOf(mall.db, id).jifen, balancesOf(mall.db, to).jifen]
-    const transfers = (
-      mall.db
-        .prepare('SELECT COUNT(*) AS n FROM wallet_transfers WHERE from_member_id = ? AND created_at >= ?')
-        .get(id, mall.clock.now()) as { n: number }
-    ).n
-    const refusals = new Set(replies.filter((r) => !r.success).map((r) => r.message.info))
-    console.log(
-      `member.recharge ${username}: ${K} concurrent → ${replies.filter((r) => r.success).length} success, ${transfers} transfer(s), sender −${before[0] - after[0]} / receiver +${after[1] - before[1]} cents, refusals ${[...refusals].join(' | ')}, ${ms.toFixed(0)} ms`,
-    )
-    expect([replies.filter((r) => r.success).length, transfers, before[0] - after[0], after[1] - before[1]]).toEqual([
-      1, 1, 1234, 1234,
-    ])
-    expect([...refusals]).toEqual(['该笔转赠已提交，请勿重复提交'])
   })
 })

@@ -55,6 +55,21 @@ describe('coupons', () => {
     expect(t.model.state.recordList.map((c) => c.coupon_id)).toEqual([1])
   })
 
+  it('says when the coupons could not be loaded and loads them again', async () => {
+    let fail = true
+    const t = screen({
+      'tavio.coupon.list': () => {
+        if (fail) throw new Error('offline')
+        return coupons(1)
+      },
+    })
+    await t.model.onLoad()
+    expect(t.model.state.loadError).toBe('网络连接失败，请检查网络后重试')
+    fail = false
+    await t.model.retry()
+    expect([t.model.state.loadError, t.model.state.recordList.length]).toEqual(['', 1])
+  })
+
   it('"使用规则" asks for the coupon and shows 满…元抵用…元 with one button; a refused rule opens nothing', async () => {
     const t = screen({
       'tavio.coupon.info': (c) =>

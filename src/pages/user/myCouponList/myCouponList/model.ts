@@ -1,6 +1,7 @@
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import { createLatest } from '@/components/latestRequest'
+import { createLoadFailure } from '@/components/loadFailure'
 
 export const TABS = ['未使用', '已使用', '已过期'] as const
 /** the tab bar's offset per tab */
@@ -17,6 +18,7 @@ export interface Coupon {
 /** the coupons in their three tabs (status 0 not yet used, 1 used, 2 expired), each coupon's rule on request */
 export function createCouponScreen(ctx: ScreenContext) {
   const { api, ui } = ctx
+  const failure = createLoadFailure(ui, { hasContent: () => state.recordList.length > 0 })
   const state = reactive({
     tabList: [...TABS],
     tabSelectedIndex: 0,
@@ -25,6 +27,8 @@ export function createCouponScreen(ctx: ScreenContext) {
     scrollLeft: 0,
     modalOrder: false,
     message: '',
+    /** why the coupons of the tab could not be loaded while none is shown */
+    loadError: toRef(failure.state, 'text'),
   })
   // a tab changed while its list was on the way: only the list of the tab shown is taken
   const latest = createLatest()
@@ -43,11 +47,15 @@ export function createCouponScreen(ctx: ScreenContext) {
     ui.hideLoading()
     try {
       const reply = await request
-      if (!current() || reply.success === false || !Array.isArray(reply.data?.list)) return
+      if (!current()) return
+      if (reply.success === false) return failure.failed(reply)
+      // a reply without a list leaves the list as it was
+      if (!Array.isArray(reply.data?.list)) return
+      failure.loaded()
       state.recordList = reply.data.list
       if (state.recordList.length === 0) ui.msg('暂无数据')
     } catch {
-      // the list stays as it was
+      if (current()) failure.failed()
     }
   }
 
@@ -59,6 +67,7 @@ export function createCouponScreen(ctx: ScreenContext) {
   return {
     state,
     onLoad: load,
+    retry: () => failure.retry(load),
     /** a tap on tab `index`: the swiper follows to that page, which loads it */
     tapTab(index: number): Promise<void> {
       select(index)
