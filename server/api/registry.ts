@@ -7,7 +7,7 @@ import type { ServerConfig } from '../config'
 import type { Db } from '../db/types'
 import type { MemberRow } from '../lib/members'
 import type { Envelope } from './envelope'
-import type { FileSpec, ReceivedFile } from './uploadedFile'
+import type { UploadField, ReceivedFile } from './uploadedFile'
 
 export interface RequestFacts {
   ip: string
@@ -49,7 +49,7 @@ interface Spec<S extends ObjectSchema, M extends boolean, R> {
   member: M
   params: S
   /** a multipart upload the method reads (its other parameters still travel in the query) */
-  file?: FileSpec
+  file?: UploadField
   handler(ctx: MethodContext<z.output<S>, MemberOf<M>>): Awaitable<R>
 }
 
@@ -58,7 +58,7 @@ export interface RegisteredMethod<R = Envelope | PageReply> {
   name: string
   member: boolean
   params: ObjectSchema
-  file?: FileSpec
+  file?: UploadField
   handler(ctx: MethodContext<unknown>): Awaitable<R>
 }
 

@@ -3,7 +3,7 @@
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
-export interface FileSpec {
+export interface UploadField {
   /** the part the file travels in */
   field: string
   maxBytes: number
@@ -19,17 +19,17 @@ export async function registerMultipart(scope: FastifyInstance): Promise<void> {
   })
 }
 
-export async function receiveFile(request: FastifyRequest, spec: FileSpec): Promise<ReceivedFile> {
+export async function receiveFile(request: FastifyRequest, wanted: UploadField): Promise<ReceivedFile> {
   if (!request.isMultipart()) return { ok: false, reason: 'missing' }
   try {
     // the name as sent, folders and all, so that a method can refuse one that tries to climb out
     const part = await request.file({
-      limits: { fileSize: spec.maxBytes },
+      limits: { fileSize: wanted.maxBytes },
       throwFileSizeLimit: true,
       preservePath: true,
     })
     if (!part) return { ok: false, reason: 'missing' }
-    if (part.fieldname !== spec.field) {
+    if (part.fieldname !== wanted.field) {
       part.file.resume()
       return { ok: false, reason: 'missing' }
     }

@@ -6,16 +6,16 @@ import type { MemberRow } from '../../../lib/members'
 import { FEATURE_CLOSED_TEXT, partnerFeatureOpen } from '../../../lib/partner/partners'
 import { intText } from '../../../api/params'
 
-export function definePartnerMethod<S extends z.ZodObject>(spec: {
+export function definePartnerMethod<S extends z.ZodObject>(method: {
   name: string
   params: S
   handler(ctx: MethodContext<z.output<S>, MemberRow>): Envelope | Promise<Envelope>
 }): ApiMethod {
   return defineMethod({
-    name: spec.name,
+    name: method.name,
     member: true,
-    params: spec.params,
-    handler: (ctx) => (partnerFeatureOpen(ctx.member) ? spec.handler(ctx) : fail(FEATURE_CLOSED_TEXT)),
+    params: method.params,
+    handler: (ctx) => (partnerFeatureOpen(ctx.member) ? method.handler(ctx) : fail(FEATURE_CLOSED_TEXT)),
   })
 }
 
