@@ -2,7 +2,7 @@
 // its callers give, signed in unless the screen is for members who are not; then a few states that only
 // a tap shows (sheets, dialogs, drawers, pickers, the load-failed piece). Screens still to come are
 // measured once, as the coming-soon screen. A new screen that takes a parameter adds its entry here.
-import type { Page } from 'puppeteer-core'
+import type { ElementHandle, Page } from 'puppeteer-core'
 import type { ScreenParams } from '../src/app/screen-params'
 import { SCREENS, isBuilt, type ScreenPath } from '../src/app/screens'
 import { toHash, writeParam } from '../src/app/shell/screen-query'
@@ -36,28 +36,60 @@ interface Entry<P extends ScreenPath> {
   states?: State[]
 }
 
-/** taps the first visible element with this text */
-export const tapText = (text: string) => async (page: Page) => {
-  const target = await page.waitForSelector(`::-p-text(${text})`, { visible: true, timeout: 15_000 })
-  await target?.click()
+/** the innermost element the member sees with exactly this text (covered screens stay in the page, hidden) */
+export async function visibleText(page: Page, text: string): Promise<ElementHandle<Element>> {
+  const handle = await page.waitForFunction(
+    (t: string) =>
+      [...document.querySelectorAll('body *')]
+        .filter((el) => el.textContent?.trim() === t && el.checkVisibility())
+        .pop(),
+    { timeout: 15_000 },
+    text,
+  )
+  const element = handle.asElement()
+  if (!element) throw new Error(`no "${text}" on the screen`)
+  return element as ElementHandle<Element>
 }
-/** taps the first visible element the selector finds */
+
+/** taps what shows this text */
+export const tapText = (text: string) => async (page: Page) => (await visibleText(page, text)).click()
+
+/** taps the first element the selector finds that the member sees */
 export const tapSelector = (selector: string) => async (page: Page) => {
-  const target = await page.waitForSelector(selector, { visible: true, timeout: 15_000 })
-  await target?.click()
+  const handle = await page.waitForFunction(
+    (s: string) => [...document.querySelectorAll(s)].find((el) => el.checkVisibility()),
+    { timeout: 15_000 },
+    selector,
+  )
+  await (handle.asElement() as ElementHandle<Element> | null)?.click()
 }
 
 const LOAD_FAILED: State = { name: 'network cut', offline: true }
 
+const FILTER_DRAWER: State = { name: 'filter drawer', reach: tapSelector('button[aria-label="筛选"], .orders__filter') }
+
 export const ENTRIES: { [P in ScreenPath]?: Entry<P> } = {
   'pages/index/index': { states: [LOAD_FAILED] },
+  'pages/cart/cart': { states: [{ name: 'delete dialog', reach: tapSelector('.cart__delete') }] },
+  'pages/category/category': { states: [FILTER_DRAWER] },
+  'pages/user/user': { states: [{ name: 'sign-out dialog', reach: tapText('退出登录') }] },
+  'pages/user/myorderlist': {
+    states: [FILTER_DRAWER, { name: 'cancel dialog', reach: tapText('取消订单') }],
+  },
+  'pages/user/userinfo': { states: [{ name: 'date picker', reach: tapText('生日') }] },
   'pages/public/login': { guest: true },
   'pages/forgetaccount/forgetaccount': { guest: true },
   'pages/product/productdetail': {
     param: (f) => ({ id: f.goodsId }),
     states: [{ name: 'quantity sheet', reach: tapText('加入购物车') }],
   },
-  'pages/order/sureorder': { param: (f) => ({ ids: String(f.cartLineId), is_presell: 0 }) },
+  'pages/order/sureorder': {
+    param: (f) => ({ ids: String(f.cartLineId), is_presell: 0 }),
+    states: [
+      { name: 'delivery sheet', reach: tapSelector('[data-testid="sure-dispatch"]') },
+      { name: 'gift panel', reach: tapSelector('.gift-strip__text') },
+    ],
+  },
   'pages/order/payorder': { param: (f) => ({ orderid: f.unpaidOrderId }) },
   'pages/order/payonline': { param: (f) => ({ orderid: f.unpaidOrderId }) },
   'pages/commonwebview/commonwebview': {
@@ -69,7 +101,10 @@ export const ENTRIES: { [P in ScreenPath]?: Entry<P> } = {
   'pages/logisticsmessage/logisticsmessage': {
     param: ({ shippedOrder: { express, expresssn, expresscom } }) => ({ express, expresssn, expresscom }),
   },
-  'pages/editaddress/editaddress': { param: (f) => ({ type: 0, item: f.address }) },
+  'pages/editaddress/editaddress': {
+    param: (f) => ({ type: 0, item: f.address }),
+    states: [{ name: 'region picker', reach: tapSelector('.editor__region') }],
+  },
   'pages/cz/cz': { param: () => ({ money: '100.00' }) },
 }
 

@@ -5,7 +5,7 @@ import { launch, type LaunchedChrome } from 'chrome-launcher'
 import lighthouse, { snapshot, type Flags } from 'lighthouse'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
 import { readResult, type LighthouseResult, type Measured } from './a11y-report'
-import { targets, type Fixture, type Target } from './a11y-screens'
+import { targets, visibleText, type Fixture, type Target } from './a11y-screens'
 import { chromeFlags, chromePath } from './fresh-mall'
 
 export type ToWorker = { kind: 'start'; token: string; fixture: Fixture } | { kind: 'measure'; index: number }
@@ -57,7 +57,7 @@ async function reachState(page: Page, url: string, target: Target): Promise<void
   }
   await page.goto(url, { waitUntil: 'networkidle0', timeout: 90_000 })
   await page.waitForFunction(() => !document.getElementById('splash'), { timeout: 30_000 })
-  if (state.offline) await page.waitForSelector('::-p-text(重新加载)', { visible: true, timeout: 30_000 })
+  if (state.offline) await visibleText(page, '重新加载')
   await state.reach?.(page)
   // let a sheet or dialog finish sliding in
   await new Promise((r) => setTimeout(r, 800))
