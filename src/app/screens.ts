@@ -190,6 +190,13 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [RECHARGE_PAY_PATH]: () => import('@/pages/cz/cz/screen'),
   [ADDRESS_PICKER_PATH]: () => import('@/pages/order/slectaddress/screen'),
   [PLAIN_WEB_PATH]: () => import('@/pages/comwebp/comwebp/screen'),
+  [VOUCHERS_PATH]: () => import('@/pages/recharge/myshopCouponOldPage/screen'),
+  [RECHARGE_PATH]: () => import('@/pages/recharge/recharge/screen'),
+  [QR_PAY_PATH]: () => import('@/pages/recharge/qrcodecomfirm/screen'),
+  [FUNDING_PATH]: () => import('@/pages/fundingRecords/fundingRecords/screen'),
+  [COUPONS_PATH]: () => import('@/pages/user/myCouponList/myCouponList/screen'),
+  [SUBSIDY_PATH]: () => import('@/pages/policy/policy/screen'),
+  [SUBSIDY_TRANSFER_PATH]: () => import('@/pages/giveaway/giveaway/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 

@@ -7,6 +7,8 @@ import { addressesSeed } from './addresses'
 import { ordersSeed } from './orders'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
+import { walletSeed } from './wallet'
+import { warehousesSeed } from './warehouses'
 
 export type { Seed } from './types'
 
@@ -18,4 +20,6 @@ export const seeds: readonly Seed[] = [
   accountProfilesSeed,
   addressesSeed,
   ordersSeed,
+  warehousesSeed,
+  walletSeed,
 ]
