@@ -39,6 +39,8 @@ export async function prepareFixture(served: FreshMall): Promise<{ token: string
     'shipped order',
   )
   const addresses = await call<AddressRecord[]>('tavio.myaddress.list')
+  const centre = await call<{ member?: { mobile?: string; PayPassword?: string | number } }>('tavio.member.index')
+  const member = centre.data?.member ?? {}
   return {
     token,
     fixture: {
@@ -57,6 +59,7 @@ export async function prepareFixture(served: FreshMall): Promise<{ token: string
         expresscom: shipped.expresscom ?? '',
       },
       address: first(addresses.data ?? [], 'address'),
+      member: { mobile: member.mobile ?? '', PayPassword: member.PayPassword ?? '' },
     },
   }
 }

@@ -19,6 +19,8 @@ export interface Fixture {
   refundableOrderId: number
   shippedOrder: { id: number; express: string; expresssn: string; expresscom: string }
   address: AddressRecord
+  /** the member record of the user tab */
+  member: { mobile: string; PayPassword: string | number }
 }
 
 /** a state reached by taps after the screen has loaded */
@@ -64,6 +66,23 @@ export const tapSelector = (selector: string) => async (page: Page) => {
   await (handle.asElement() as ElementHandle<Element> | null)?.click()
 }
 
+/** types into the field the member sees with this placeholder */
+export const fill = (placeholder: string, text: string) => async (page: Page) => {
+  const handle = await page.waitForFunction(
+    (p: string) => [...document.querySelectorAll(`[placeholder="${p}"]`)].find((el) => el.checkVisibility()),
+    { timeout: 15_000 },
+    placeholder,
+  )
+  await (handle.asElement() as ElementHandle<Element> | null)?.type(text)
+}
+
+/** one step after another */
+const steps =
+  (...all: ((page: Page) => Promise<void>)[]) =>
+  async (page: Page) => {
+    for (const step of all) await step(page)
+  }
+
 const LOAD_FAILED: State = { name: 'network cut', offline: true }
 
 const FILTER_DRAWER: State = { name: 'filter drawer', reach: tapSelector('button[aria-label="筛选"], .orders__filter') }
@@ -106,6 +125,20 @@ export const ENTRIES: { [P in ScreenPath]?: Entry<P> } = {
     states: [{ name: 'region picker', reach: tapSelector('.editor__region') }],
   },
   'pages/cz/cz': { param: () => ({ money: '100.00' }) },
+  'pages/recharge/myshopCouponOldPage': {
+    param: ({ member }) => ({ index: 0, mobile: member.mobile, isPayPassword: member.PayPassword }),
+    states: [
+      {
+        name: 'pay keypad',
+        reach: steps(
+          fill('请输入转出购物券金额', '12.34'),
+          fill('请输入账号', 'zhaoyun02'),
+          fill('请输入转出账号的真实姓名', '赵云舒'),
+          tapText('确认转出'),
+        ),
+      },
+    ],
+  },
 }
 
 export interface Target {
