@@ -80,8 +80,14 @@ const LIST = 'pages/user/myorderlist'
 
 test('signed out: the home tab with its notice, and the login screen', async ({ page }) => {
   await openScreen(page, 'pages/index/index')
-  await expect(screen(page, 'pages/index/index').locator('.goods-card').first()).toBeVisible()
-  await expectClean(page, 'home')
+  const home = screen(page, 'pages/index/index')
+  await expect(home.locator('.goods-card').first()).toBeVisible()
+  // the home notice comes with every start
+  const notice = home.getByRole('dialog', { name: '春季大促' })
+  await expect(notice).toBeVisible()
+  await expectClean(page, 'home with its notice')
+  await notice.getByRole('button', { name: '我知道了' }).click()
+  await expect(notice).toHaveCount(0)
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(screen(page, 'pages/public/login').getByRole('button', { name: '登录' })).toBeVisible()
   await expectClean(page, 'login')
@@ -94,6 +100,10 @@ test('signed in: category, product and its sheet, cart, confirmation and its she
   page,
 }) => {
   test.setTimeout(120_000)
+  // the home notice, left under the login screen, may cover the tab bar when the home tab shows again
+  await page.addLocatorHandler(page.locator('.home__popup-mask'), async () => {
+    await page.locator('.home__popup-ok').dispatchEvent('click')
+  })
   await signIn(page)
   await page.getByRole('tab', { name: '全部商品' }).click()
   const category = screen(page, 'pages/category/category')
