@@ -209,6 +209,9 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
+/** whether the screen at `path` is built; the others show the coming-soon screen */
+export const isBuilt = (path: string): boolean => path in LOADERS
+
 export const TABS = [
   { path: HOME_TAB, text: '首页', icon: 'static/tab-home.png', selectedIcon: 'static/tab-home-current.png' },
   {
