@@ -14,6 +14,12 @@ import cartLines from './tavio/cart/lines'
 import category from './tavio/category'
 import contract from './tavio/contract'
 import coupon from './tavio/coupon'
+import expandStoreApplication from './tavio/expand_store/application'
+import expandStoreCommissions from './tavio/expand_store/commissions'
+import expandStoreHub from './tavio/expand_store/hub'
+import expandStoreOrders from './tavio/expand_store/orders'
+import expandStorePrices from './tavio/expand_store/prices'
+import expandStoreTeam from './tavio/expand_store/team'
 import gate from './tavio/gate'
 import goods from './tavio/goods'
 import indexStorefront from './tavio/index/storefront'
@@ -45,6 +51,12 @@ export const methodModules: readonly (readonly AnyMethod[])[] = [
   category,
   contract,
   coupon,
+  expandStoreApplication,
+  expandStoreCommissions,
+  expandStoreHub,
+  expandStoreOrders,
+  expandStorePrices,
+  expandStoreTeam,
   gate,
   goods,
   indexStorefront,

@@ -4,6 +4,7 @@ import type { AppConfig } from '@/app/config'
 import type { KeyValueStore, Platform } from './definitions'
 import { photoScanner } from './scanner'
 import { createUpdateService } from './update'
+import { browserLicencePhoto } from './licencePhoto'
 import { browserMediaChooser } from './media'
 import { lazyFileTransfer } from './lazyTransfer'
 
@@ -119,6 +120,7 @@ export function createBrowserPlatform(config: AppConfig): Platform {
         document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
     },
     ...webServices(config, 'web', false),
+    licencePhoto: browserLicencePhoto(document),
     media: browserMediaChooser(document),
     files: lazyFileTransfer(() =>
       import('./transfer').then((m) =>

@@ -82,6 +82,21 @@ export interface AppLifecycle {
   onShowHide(listener: (shown: boolean) => void): void
 }
 
+/** a picture chosen on the device: where the app shows it from, and what an upload sends */
+export interface ChosenPhoto {
+  path: string
+  file: Blob
+  name: string
+}
+
+/** Choosing the one picture of a store application and uploading it as a multipart form. */
+export interface LicencePhoto {
+  /** opens the picture chooser (camera or gallery) for one picture; null when the member cancels */
+  choose(): Promise<ChosenPhoto | null>
+  /** posts the picture in the part `field` and nothing else, without the API client's headers; rejects when no reply comes */
+  upload(url: string, photo: ChosenPhoto, field: string, timeoutMs: number): Promise<{ status: number; text: string }>
+}
+
 /** where a picture or video comes from */
 export type MediaSource = 'camera' | 'album'
 
@@ -154,6 +169,7 @@ export interface Platform {
   shareServices(): Promise<ShareService[]>
   /** in-app update: package check, download, signature check, install; the store page */
   update: UpdateService
+  licencePhoto: LicencePhoto
   /** pictures and videos from the camera or the album */
   media: MediaChooser
   /** form uploads, and downloads kept on the device */

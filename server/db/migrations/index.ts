@@ -8,6 +8,7 @@ import { account } from './030_account'
 import { loginLimits } from './031_login_limits'
 import { smsCaps } from './032_sms_caps'
 import { wallet } from './050_wallet'
+import { partner } from './060_partner'
 import { warehouse } from './080_warehouse'
 import { contracts } from './070_contracts'
 import { notices } from './071_notices'
@@ -23,6 +24,7 @@ export const migrations: readonly Migration[] = [
   loginLimits,
   smsCaps,
   wallet,
+  partner,
   warehouse,
   contracts,
   notices,

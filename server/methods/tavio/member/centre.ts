@@ -8,6 +8,7 @@ import { memberTypeName } from '../../../lib/members'
 import { formatCents } from '../../../../src/shared/money'
 import { orderCounts } from '../../../lib/orderCounts'
 import { hasPayPassword } from '../../../lib/payPassword'
+import { partnerFeatureOpen } from '../../../lib/partner/partners'
 import { readProfile, saveProfile } from '../../../lib/profiles'
 import { INCOMPLETE_TEXT } from './texts'
 
@@ -31,8 +32,7 @@ const index = defineMethod({
         PayPassword: hasPayPassword(db, member.id) ? '1' : '0',
       },
       order: orderCounts(db, member.id),
-      // partner stores and branch-warehouse agents recruit partner stores
-      expand_open: member.member_type === 1 ? '0' : '1',
+      expand_open: partnerFeatureOpen(member) ? '1' : '0',
       // the label while the member has contracts, the prompt while one that asks for it waits
       contract_control: contractControl(db, member.id),
     })
