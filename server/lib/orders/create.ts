@@ -2,6 +2,8 @@
 // a submission belongs to the latest quote of its lines. The first submission makes the order, takes
 // the stock and consumes the lines in one transaction and marks the quote; any repeat of it (a lost
 // reply, a second tap, a second tab) finds the quote marked and gets the same order back.
+// The lines come from the shopping cart unless a submission names another source of the member's lines
+// (the reservation cart); each source keeps its quotes apart from the others'.
 import type { Db } from '../../db/types'
 import type { MemberRow } from '../members'
 import { findAddress } from './addresses'
@@ -18,6 +20,27 @@ export const CART_CHANGED = '购物车商品已变化，请返回购物车重新
 
 export const cartKey = (ids: readonly number[]): string => [...new Set(ids)].sort((a, b) => a - b).join(',')
 
+/** where an order's lines come from */
+export interface LineSource {
+  /** put before the quotes' line keys: the line ids of two sources may be the same numbers */
+  quoteKey: string
+  /** the member's lines among `ids`, in the order asked */
+  linesByIds(db: Db, memberId: number, ids: readonly number[]): CartLine[]
+  /** removes the ordered lines */
+  consume(db: Db, memberId: number, lines: readonly CartLine[]): void
+}
+
+export const SHOPPING_CART: LineSource = {
+  quoteKey: '',
+  linesByIds: cartLinesByIds,
+  consume(db, memberId, lines) {
+    const consume = db.prepare('DELETE FROM cart_items WHERE id = ? AND member_id = ?')
+    for (const l of lines) consume.run(l.id, memberId)
+  },
+}
+
+const quoteKeyOf = (source: LineSource, ids: readonly number[]) => source.quoteKey + cartKey(ids)
+
 interface QuotedLine {
   id: number
   created_at: number
@@ -30,7 +53,13 @@ interface QuoteRow {
   order_id: number | null
 }
 
-export function recordQuote(db: Db, memberId: number, lines: readonly CartLine[], now: number): void {
+export function recordQuote(
+  db: Db,
+  memberId: number,
+  lines: readonly CartLine[],
+  now: number,
+  source: LineSource = SHOPPING_CART,
+): void {
   const snapshot: QuotedLine[] = lines.map((l) => ({
     id: l.id,
     created_at: l.created_at,
@@ -39,7 +68,10 @@ export function recordQuote(db: Db, memberId: number, lines: readonly CartLine[]
   }))
   db.prepare('INSERT INTO order_quotes (member_id, cart_key, lines, quoted_at) VALUES (?, ?, ?, ?)').run(
     memberId,
-    cartKey(lines.map((l) => l.id)),
+    quoteKeyOf(
+      source,
+      lines.map((l) => l.id),
+    ),
     JSON.stringify(snapshot),
     now,
   )
@@ -55,6 +87,8 @@ export interface Submission {
   remark: string
   /** present when the confirmation offered optional gifts */
   gift?: { code: string; choices: string }
+  /** the shopping cart when absent */
+  source?: LineSource
 }
 
 export interface Created {
@@ -62,9 +96,9 @@ export interface Created {
   repeated: boolean
 }
 
-function liveLinesOf(db: Db, memberId: number, quote: QuoteRow): CartLine[] {
+function liveLinesOf(db: Db, memberId: number, quote: QuoteRow, source: LineSource): CartLine[] {
   const quoted = JSON.parse(quote.lines) as QuotedLine[]
-  const live = cartLinesByIds(
+  const live = source.linesByIds(
     db,
     memberId,
     quoted.map((q) => q.id),
@@ -104,15 +138,16 @@ function takeStock(db: Db, lines: CartLine[], gifts: ChosenGift[]): void {
 }
 
 function create(db: Db, member: MemberRow, sub: Submission, now: number): Created {
+  const source = sub.source ?? SHOPPING_CART
   const quote = db
     .prepare(
       'SELECT id, lines, order_id FROM order_quotes WHERE member_id = ? AND cart_key = ? ORDER BY id DESC LIMIT 1',
     )
-    .get(member.id, cartKey(sub.cartIds)) as QuoteRow | undefined
+    .get(member.id, quoteKeyOf(source, sub.cartIds)) as QuoteRow | undefined
   if (!quote) throw new OrderRefusal(QUOTE_GONE)
   if (quote.order_id !== null) return { orderId: quote.order_id, repeated: true }
 
-  const lines = liveLinesOf(db, member.id, quote)
+  const lines = liveLinesOf(db, member.id, quote, source)
   if (!sameGoods(sub.goods, lines)) throw new OrderRefusal(CART_CHANGED)
   const priced = priceLines(lines)
   if ('error' in priced) throw new OrderRefusal(priced.error)
@@ -199,8 +234,7 @@ function create(db: Db, member: MemberRow, sub: Submission, now: number): Create
       0,
     )
   }
-  const consume = db.prepare('DELETE FROM cart_items WHERE id = ? AND member_id = ?')
-  for (const l of lines) consume.run(l.id, member.id)
+  source.consume(db, member.id, lines)
   db.prepare('UPDATE order_quotes SET order_id = ? WHERE id = ?').run(orderId, quote.id)
   return { orderId, repeated: false }
 }
