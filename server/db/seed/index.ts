@@ -7,6 +7,9 @@ import { addressesSeed } from './addresses'
 import { ordersSeed } from './orders'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
+import { activitiesSeed } from './activities'
+import { reservationsSeed } from './reservations'
+import { storesSeed } from './stores'
 
 export type { Seed } from './types'
 
@@ -18,4 +21,7 @@ export const seeds: readonly Seed[] = [
   accountProfilesSeed,
   addressesSeed,
   ordersSeed,
+  activitiesSeed,
+  reservationsSeed,
+  storesSeed,
 ]

@@ -9,8 +9,9 @@ import { labelsOf } from '../../../lib/catalogue/goodsRecords'
 import { pictureUrl } from '../../../lib/catalogue/pictures'
 import { formatCents, parseMoney } from '../../../../src/shared/money'
 import { ADDRESS_NOT_FOUND, findAddress, preferredAddress, toAddressRecord } from '../../../lib/orders/addresses'
-import { cartLinesByIds, parseIdList, type CartLine } from '../../../lib/orders/cartLines'
-import { createOrder, recordQuote } from '../../../lib/orders/create'
+import { parseIdList, type CartLine } from '../../../lib/orders/cartLines'
+import { createOrder, recordQuote, SHOPPING_CART } from '../../../lib/orders/create'
+import { COMMON_CART } from '../../../lib/reservations/commonCart'
 import {
   defaultDispatchMode,
   DISPATCH_NOT_FOUND,
@@ -46,19 +47,21 @@ const confirmCreate = defineMethod({
   handler({ db, member, params, now }) {
     const ids = parseIdList(params.cartids)
     if (!ids || ids.length === 0) return fail(NOTHING_CHOSEN)
-    const lines = cartLinesByIds(db, member.id, ids)
+    // a reservation order takes its lines from the reservation cart
+    const preorder = params.type === 'preorder'
+    const source = preorder ? COMMON_CART : SHOPPING_CART
+    const lines = source.linesByIds(db, member.id, ids)
     if (lines.length !== ids.length) return fail(CART_GONE)
     const priced = priceLines(lines)
     if ('error' in priced) return fail(priced.error)
     const mode = defaultDispatchMode(db)
     if (!mode) return fail('暂无可用的配送方式')
-    recordQuote(db, member.id, lines, now())
+    recordQuote(db, member.id, lines, now(), source)
 
     const address = preferredAddress(db, member.id)
     const dispatchCents = freightCents(mode, priced.grams, address?.province ?? '')
     const offer = offerFor(db, priced.goodsCents)
     const goodsprice = formatCents(priced.goodsCents)
-    const preorder = params.type === 'preorder'
     return ok({
       address: address ? toAddressRecord(address) : {},
       dispatch: { id: mode.id, dispatchname: mode.dispatchname },
@@ -171,6 +174,7 @@ const add = defineMethod({
         preorder: params.type === 'preorder',
         remark: params.remark,
         gift,
+        source: params.type === 'preorder' ? COMMON_CART : undefined,
       },
       now(),
     )
