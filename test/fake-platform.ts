@@ -1,5 +1,12 @@
 // A platform for tests: an in-memory store and device, recording what the app asked of it.
-import type { CredentialStore, DeviceFacts, KeyValueStore, Platform } from '@/platform/definitions'
+import type {
+  CredentialStore,
+  DeviceFacts,
+  DevicePosition,
+  KeyValueStore,
+  Platform,
+  PositionResult,
+} from '@/platform/definitions'
 import { createFakeUpdateService } from '@/platform/update/fake'
 
 export function createMemoryStore(
@@ -45,6 +52,8 @@ export interface FakePlatform extends Platform {
   goOffline(): void
   portraitLocked: boolean
   exited: boolean
+  /** how often the position was asked */
+  locationAsked: number
   pressBack(): boolean
 }
 
@@ -54,8 +63,16 @@ export function createFakePlatform(
     facts?: Partial<DeviceFacts> | null
     version?: string | null
     platform?: string
+    /** what asking for the device's position answers; "pending" never answers; default "unavailable" */
+    location?: DevicePosition | 'refused' | 'unavailable' | 'pending'
   } = {},
 ): FakePlatform {
+  const location = options.location ?? 'unavailable'
+  const positionResult = (): Promise<PositionResult> => {
+    if (location === 'pending') return new Promise(() => {})
+    if (location === 'refused' || location === 'unavailable') return Promise.resolve({ ok: false, reason: location })
+    return Promise.resolve({ ok: true, position: location })
+  }
   const offline: (() => void)[] = []
   const backHandlers: (() => boolean)[] = []
   const platformWord = options.platform ?? options.facts?.platform ?? 'android'
@@ -76,6 +93,7 @@ export function createFakePlatform(
     copied: [],
     portraitLocked: false,
     exited: false,
+    locationAsked: 0,
     device: {
       platform: platformWord,
       facts: () => (options.facts === null ? new Promise<DeviceFacts>(() => {}) : Promise.resolve(facts)),
@@ -103,6 +121,12 @@ export function createFakePlatform(
     scanner: { scan: () => Promise.reject(new Error('no scanner in tests')) },
     shareServices: async () => [],
     update: createFakeUpdateService().service,
+    location: {
+      current: () => {
+        fake.locationAsked++
+        return positionResult()
+      },
+    },
     goOffline: () => offline.forEach((l) => l()),
     pressBack: () => backHandlers.some((h) => h()),
   }

@@ -3,6 +3,7 @@
 import type { AppConfig } from '@/app/config'
 import type { KeyValueStore, Platform } from './definitions'
 import { photoScanner } from './scanner'
+import { browserLocation } from './location'
 import { createUpdateService } from './update'
 
 const PREFIX = 'CapacitorStorage.'
@@ -117,6 +118,7 @@ export function createBrowserPlatform(config: AppConfig): Platform {
         document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
     },
     ...webServices(config, 'web', false),
+    location: browserLocation(navigator.geolocation),
     log,
   }
 }

@@ -8,6 +8,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation'
 import type { AppConfig } from '@/app/config'
 import type { CredentialStore, KeyValueStore, Platform } from './definitions'
 import { statusBarHeight, webServices } from './browser'
+import { capacitorLocation } from './location'
 
 /** Loads every stored key into memory first, so screens read synchronously; writes persist in order. */
 async function loadKeyValueStore(): Promise<KeyValueStore> {
@@ -108,6 +109,7 @@ export async function createCapacitorPlatform(config: AppConfig): Promise<Platfo
       },
     },
     ...webServices(config, platform, true),
+    location: capacitorLocation(),
     log,
   }
 }
