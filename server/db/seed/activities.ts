@@ -181,7 +181,8 @@ export const activitiesSeed: Seed = {
       'INSERT INTO gift_packet_items (packet_id, goods_id, option_id, total, is_gift, display_order) VALUES (?, ?, ?, ?, ?, ?)',
     )
     // package goods can be bought: in stock, on sale, not pre-sale or theme goods
-    const buyable = 'g.canbuy = 1 AND g.sold_out = 0 AND g.stock >= 50 AND g.is_presell = 0 AND g.is_zhuti = 0'
+    const buyable =
+      'g.canbuy = 1 AND g.sold_out = 0 AND g.stock >= 50 AND g.is_presell = 0 AND g.is_zhuti = 0 AND g.price_cents <= 20000'
     for (const activity of GIFT_ACTIVITIES) {
       const activityId = Number(insertGiftActivity.run(activity.code, activity.title).lastInsertRowid)
       const used = new Set<number>()

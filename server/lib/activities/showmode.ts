@@ -49,7 +49,12 @@ export function tabsOf(db: Db, activityId: number): TabRow[] {
 }
 
 export function headerOf(activity: ActivityRow) {
-  return { img: pictureUrl(`promo/${activity.id}`, 'activityHeader'), entry: linkOf(activity.header_link) }
+  return {
+    img: pictureUrl(`promo/${activity.id}`, 'activityHeader'),
+    // the picture's text, for those who cannot see it
+    title: activity.title,
+    entry: linkOf(activity.header_link),
+  }
 }
 
 const offset = (page: number, size: number) => (Math.max(page, 1) - 1) * size

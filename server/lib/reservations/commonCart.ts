@@ -75,6 +75,8 @@ export function reservedLineRecord(line: CartLine) {
     price: formatCents(goods.price_cents),
     jifen: formatCents(goods.jifen_cents),
     stock_tip: availableStock(goods) === 0 ? SOLD_OUT : stockTip(goods),
+    // pieces that can be reserved: the stepper stops there
+    stock: availableStock(goods),
     total: line.total,
   }
 }

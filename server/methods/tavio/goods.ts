@@ -9,6 +9,7 @@ import { listRecord, parameterRecord, pictureList, productRecord } from '../../l
 import { combinationOffers } from '../../lib/catalogue/combos'
 import { isFavourite } from '../../lib/catalogue/favourites'
 import { goodsTypes, reservedCounts } from '../../lib/reservations/commonCart'
+import { availableStock } from '../../lib/orders/cartLines'
 import {
   ACTIVITY_NOT_FOUND,
   findActivity,
@@ -79,7 +80,9 @@ const list = defineMethod({
     const goods = rows.map((row) =>
       listRecord(row, {
         optionid: options.get(row.id) ?? '',
-        ...(params.preorder ? { pre_total: reserved.get(row.id) ?? 0 } : {}),
+        ...(params.preorder
+          ? { pre_total: reserved.get(row.id) ?? 0, ...(availableStock(row) === 0 ? { status_tip: '暂不可订' } : {}) }
+          : {}),
       }),
     )
     return ok({ goods })
