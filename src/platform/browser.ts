@@ -3,7 +3,6 @@
 import type { AppConfig } from '@/app/config'
 import type { KeyValueStore, Platform } from './definitions'
 import { photoScanner } from './scanner'
-import { browserLocation } from './location'
 import { createUpdateService } from './update'
 
 const PREFIX = 'CapacitorStorage.'
@@ -118,7 +117,13 @@ export function createBrowserPlatform(config: AppConfig): Platform {
         document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
     },
     ...webServices(config, 'web', false),
-    location: browserLocation(navigator.geolocation),
+    // loaded with the first screen that asks (the store map), not with the app
+    location: {
+      current: (timeoutMs) =>
+        import('./location')
+          .then((m) => m.browserLocation(navigator.geolocation).current(timeoutMs))
+          .catch(() => ({ ok: false, reason: 'unavailable' }) as const),
+    },
     log,
   }
 }
