@@ -29,7 +29,7 @@ export async function cartCounts(page: Page): Promise<Map<number, number>> {
   return new Map(data.list.map((l) => [l.goodsid, l.total]))
 }
 
-export const RESERVATION_MEMBER = { username: 'yuding01', password: 'demo2024j' }
+export const RESERVATION_MEMBER = { username: 'yuding01', password: 'demo2024k' }
 
 /** the home tab's notice may cover it whenever it arrives: it is closed as soon as it is in the way */
 export async function closeHomeNotice(page: Page): Promise<void> {

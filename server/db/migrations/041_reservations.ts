@@ -3,7 +3,8 @@ import type { Migration } from './types'
 /**
  * Reservations (预订): the member's reserved count per reservable goods, kept apart from the shopping
  * cart (the common cart), and the goods types the reservation cart is split by. A goods type is a theme
- * value of the goods (goods.is_zhuti; 0 for goods of no theme). A count of 0 is no row.
+ * value of the goods (goods.is_zhuti; 0 for goods of no theme). A count of 0 is no row. Reservation
+ * orders are mall orders (kind 'preorder') made from the common cart.
  */
 export const reservations: Migration = {
   id: '041_reservations',
@@ -25,5 +26,16 @@ export const reservations: Migration = {
       UNIQUE (member_id, goods_id)
     );
     CREATE INDEX common_cart_items_member ON common_cart_items (member_id, created_at);
+
+    -- the quotes of reservation orders, kept apart from the mall's: line ids of the two carts may coincide
+    CREATE TABLE preorder_quotes (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+      cart_key TEXT NOT NULL,
+      lines TEXT NOT NULL,
+      quoted_at INTEGER NOT NULL,
+      order_id INTEGER REFERENCES orders (id)
+    );
+    CREATE INDEX preorder_quotes_member ON preorder_quotes (member_id, cart_key, id);
   `,
 }

@@ -10,6 +10,8 @@ import { smsCaps } from './032_sms_caps'
 import { activities } from './040_activities'
 import { reservations } from './041_reservations'
 import { stores } from './042_stores'
+import { wallet } from './050_wallet'
+import { warehouse } from './080_warehouse'
 import type { Migration } from './types'
 
 export const migrations: readonly Migration[] = [
@@ -24,4 +26,6 @@ export const migrations: readonly Migration[] = [
   activities,
   reservations,
   stores,
+  wallet,
+  warehouse,
 ]

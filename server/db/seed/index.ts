@@ -7,6 +7,8 @@ import { addressesSeed } from './addresses'
 import { ordersSeed } from './orders'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
+import { walletSeed } from './wallet'
+import { warehousesSeed } from './warehouses'
 import { activitiesSeed } from './activities'
 import { reservationsSeed } from './reservations'
 import { storesSeed } from './stores'
@@ -21,6 +23,8 @@ export const seeds: readonly Seed[] = [
   accountProfilesSeed,
   addressesSeed,
   ordersSeed,
+  warehousesSeed,
+  walletSeed,
   activitiesSeed,
   reservationsSeed,
   storesSeed,

@@ -1,16 +1,16 @@
 // Demo reservations: the goods types (theme values), a few more reservable theme goods so that the
 // reservation cart has several types to choose, and reservations already made by the demo members.
 // yuding01 is the member of the reservation demo: an address and reservations of two goods types.
-import { hashPasswordNow } from '../../lib/password'
+import { hashPublishedPassword } from '../../lib/password'
 import type { DemoAccount } from './demoAccounts'
 import { SEED_EPOCH } from './random'
 import type { Seed } from './types'
 
 export const RESERVATION_DEMO_MEMBER: DemoAccount = {
   username: 'yuding01',
-  password: 'demo2024j',
+  password: 'demo2024k',
   realname: '吴安宁',
-  mobile: '13100131005',
+  mobile: '13000130006',
   memberType: 1,
   xiaofeibi: '800.00',
   jifen: '120.00',
@@ -66,8 +66,14 @@ export const reservationsSeed: Seed = {
                                 commission_xiaofeibi_cents, needs_login_confirm, created_at)
            VALUES (?, ?, ?, ?, ?, 80000, 12000, 0, 0, ?)`,
         )
-        .run(a.username, hashPasswordNow(a.password), a.realname, a.mobile, a.memberType, SEED_EPOCH + 400 * 86_400_000)
-        .lastInsertRowid,
+        .run(
+          a.username,
+          hashPublishedPassword(a.password),
+          a.realname,
+          a.mobile,
+          a.memberType,
+          SEED_EPOCH + 400 * 86_400_000,
+        ).lastInsertRowid,
     )
     db.prepare(
       `INSERT INTO addresses (member_id, realname, mobile, province, city, area, address, isdefault, created_at)

@@ -9,7 +9,7 @@ import { stockTip } from '../catalogue/goodsRecords'
 import { pictureUrl } from '../catalogue/pictures'
 import { availableStock, type CartLine, type LineGoods } from '../orders/cartLines'
 import { MAX_LINE_TOTAL } from '../orders/cartEdits'
-import type { LineSource } from '../orders/create'
+import { MALL, type OrderChannel } from '../orders/channel'
 
 export const NOT_RESERVABLE = '该商品不支持预订'
 export const RESERVED_NOT_FOUND = '预订商品不存在'
@@ -55,14 +55,11 @@ function reservedLinesByIds(db: Db, memberId: number, ids: readonly number[]): C
   return ids.flatMap((id) => byId.get(id) ?? [])
 }
 
-/** reservation orders take their lines from here */
-export const COMMON_CART: LineSource = {
-  quoteKey: 'preorder:',
-  linesByIds: reservedLinesByIds,
-  consume(db, memberId, lines) {
-    const remove = db.prepare('DELETE FROM common_cart_items WHERE id = ? AND member_id = ?')
-    for (const l of lines) remove.run(l.id, memberId)
-  },
+/** reservation orders: mall orders made from the common cart, with quotes of their own */
+export const RESERVATIONS: OrderChannel = {
+  ...MALL,
+  tables: { ...MALL.tables, quotes: 'preorder_quotes', cart: 'common_cart_items' },
+  cartLinesByIds: reservedLinesByIds,
 }
 
 export function reservedLineRecord(line: CartLine) {
