@@ -53,9 +53,12 @@ test('home gift entry → gift packages: a whole package goes into the cart, a s
 }) => {
   await closeHomeNotice(page)
   await signIn(page, RESERVATION_MEMBER)
-  await page.getByRole('img', { name: '会员礼包' }).click()
   const gifts = screen(page, GIFTS)
-  await expect(gifts.getByRole('heading', { name: '新人礼包', level: 1 })).toBeVisible()
+  // the home tab fills in as its parts arrive: the entry is tapped once it stays where it is
+  await expect(async () => {
+    await page.getByRole('img', { name: '会员礼包' }).click()
+    await expect(gifts.getByRole('heading', { name: '新人礼包', level: 1 })).toBeVisible({ timeout: 2000 })
+  }).toPass()
 
   const { packets } = await memberData<{
     packets: { id: number; name: string; items: { goodsid: number; total: number; is_gift: string }[] }[]
