@@ -13,6 +13,7 @@ import { registerFixedPages, registerSmsOutbox } from './web/pages'
 import { registerCaptcha } from './web/captcha'
 import { registerPictures } from './web/pictures'
 import { registerMapTiles } from './web/mapTiles'
+import { registerLicencePictures } from './web/licencePictures'
 import { registerWalletCodes } from './web/walletCodes'
 
 export interface AppDeps {
@@ -51,6 +52,7 @@ export function buildApp({ db, config, now = Date.now, methods = methodModules, 
   registerCaptcha(app)
   registerPictures(app, db)
   registerMapTiles(app)
+  registerLicencePictures(app, db)
   registerWalletCodes(app, db, now)
   if (config.demo) registerSmsOutbox(app, db)
   registerClientFiles(app, config.distDir)

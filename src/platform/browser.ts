@@ -4,6 +4,7 @@ import type { AppConfig } from '@/app/config'
 import type { KeyValueStore, Platform } from './definitions'
 import { photoScanner } from './scanner'
 import { createUpdateService } from './update'
+import { browserLicencePhoto } from './licencePhoto'
 
 const PREFIX = 'CapacitorStorage.'
 
@@ -124,6 +125,7 @@ export function createBrowserPlatform(config: AppConfig): Platform {
           .then((m) => m.browserLocation(navigator.geolocation).current(timeoutMs))
           .catch(() => ({ ok: false, reason: 'unavailable' }) as const),
     },
+    licencePhoto: browserLicencePhoto(document),
     log,
   }
 }

@@ -9,6 +9,8 @@ import type { AppConfig } from '@/app/config'
 import type { CredentialStore, KeyValueStore, Platform } from './definitions'
 import { statusBarHeight, webServices } from './browser'
 import { capacitorLocation } from './location'
+import { capacitorLicencePhoto } from './licencePhotoNative'
+import { allowZoom } from './viewport'
 
 /** Loads every stored key into memory first, so screens read synchronously; writes persist in order. */
 async function loadKeyValueStore(): Promise<KeyValueStore> {
@@ -63,6 +65,8 @@ async function createCredentialStore(): Promise<CredentialStore> {
 }
 
 export async function createCapacitorPlatform(config: AppConfig): Promise<Platform> {
+  // the app's own screens keep their scale in the shells
+  allowZoom(false, true)
   const [store, credentials, info, id] = await Promise.all([
     loadKeyValueStore(),
     createCredentialStore(),
@@ -110,6 +114,7 @@ export async function createCapacitorPlatform(config: AppConfig): Promise<Platfo
     },
     ...webServices(config, platform, true),
     location: capacitorLocation(),
+    licencePhoto: capacitorLicencePhoto(),
     log,
   }
 }

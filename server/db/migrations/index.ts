@@ -11,6 +11,7 @@ import { activities } from './040_activities'
 import { reservations } from './041_reservations'
 import { stores } from './042_stores'
 import { wallet } from './050_wallet'
+import { partner } from './060_partner'
 import { warehouse } from './080_warehouse'
 import type { Migration } from './types'
 
@@ -27,5 +28,6 @@ export const migrations: readonly Migration[] = [
   reservations,
   stores,
   wallet,
+  partner,
   warehouse,
 ]
