@@ -5,10 +5,12 @@ import type {
   ChosenVideo,
   CredentialStore,
   DeviceFacts,
+  DevicePosition,
   FormUpload,
   KeyValueStore,
   MediaSource,
   Platform,
+  PositionResult,
   SavedDownload,
 } from '@/platform/definitions'
 import { createFakeUpdateService } from '@/platform/update/fake'
@@ -81,6 +83,8 @@ export interface FakePlatform extends Platform {
   goOffline(): void
   portraitLocked: boolean
   exited: boolean
+  /** how often the position was asked */
+  locationAsked: number
   pressBack(): boolean
   /** the pictures the chooser hands out next, in order; null is a cancel (also when none is left) */
   photos: (ChosenPhoto | null)[]
@@ -105,8 +109,16 @@ export function createFakePlatform(
     facts?: Partial<DeviceFacts> | null
     version?: string | null
     platform?: string
+    /** what asking for the device's position answers; "pending" never answers; default "unavailable" */
+    location?: DevicePosition | 'refused' | 'unavailable' | 'pending'
   } = {},
 ): FakePlatform {
+  const location = options.location ?? 'unavailable'
+  const positionResult = (): Promise<PositionResult> => {
+    if (location === 'pending') return new Promise(() => {})
+    if (location === 'refused' || location === 'unavailable') return Promise.resolve({ ok: false, reason: location })
+    return Promise.resolve({ ok: true, position: location })
+  }
   const offline: (() => void)[] = []
   const backHandlers: (() => boolean)[] = []
   const platformWord = options.platform ?? options.facts?.platform ?? 'android'
@@ -170,6 +182,7 @@ export function createFakePlatform(
     copied: [],
     portraitLocked: false,
     exited: false,
+    locationAsked: 0,
     device: {
       platform: platformWord,
       facts: () => (options.facts === null ? new Promise<DeviceFacts>(() => {}) : Promise.resolve(facts)),
@@ -197,6 +210,12 @@ export function createFakePlatform(
     scanner: { scan: () => Promise.reject(new Error('no scanner in tests')) },
     shareServices: async () => [],
     update: createFakeUpdateService().service,
+    location: {
+      current: () => {
+        fake.locationAsked++
+        return positionResult()
+      },
+    },
     goOffline: () => offline.forEach((l) => l()),
     pressBack: () => backHandlers.some((h) => h()),
     photos: [],
