@@ -6,6 +6,9 @@ import { loadServerConfig, readEnv } from './config'
 import { openMallDatabase } from './db/open'
 import { DEMO_ACCOUNTS } from './db/seed/demoAccounts'
 import { ACCOUNT_DEMO_MEMBERS } from './db/seed/accountDemo'
+import { WALLET_DEMO_MEMBERS } from './db/seed/walletDemo'
+import { PARTNER_DEMO_MEMBERS } from './db/seed/partnerDemo'
+import { RESERVATION_DEMO_MEMBER } from './db/seed/reservations'
 import { buildImageHost } from './storage/imageHost'
 import { isLoopback } from './web/pages'
 
@@ -25,7 +28,7 @@ async function main(): Promise<void> {
   const config = loadServerConfig(readEnv())
   const db = openMallDatabase(config.dbPath)
   const app = buildApp({ db, config })
-  const images = buildImageHost({ config })
+  const images = buildImageHost({ config, db })
   await app.listen({ port: config.port, host: config.host })
   await images.listen({ port: config.imagePort, host: config.host })
 
@@ -42,7 +45,13 @@ async function main(): Promise<void> {
   if (!existsSync(config.distDir)) lines.push('  (no built client yet: run npm run build)')
   if (config.demo) {
     lines.push(`  SMS outbox: http://localhost:${config.port}/demo/sms (this machine only)`, '', '  demo accounts:')
-    for (const a of [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS])
+    for (const a of [
+      ...DEMO_ACCOUNTS,
+      ...ACCOUNT_DEMO_MEMBERS,
+      ...WALLET_DEMO_MEMBERS,
+      ...PARTNER_DEMO_MEMBERS,
+      RESERVATION_DEMO_MEMBER,
+    ])
       lines.push(`    ${a.username.padEnd(10)} ${a.password.padEnd(10)} ${a.mobile}  ${a.note}`)
   }
   console.log(lines.join('\n') + '\n')

@@ -1,28 +1,17 @@
 // One Lighthouse 12 run (mobile profile, simulated throttling, performance only) in a child process, so the
 // bench keeps serving while it runs. Chromium from CHROME_PATH or PATH; Lighthouse from node_modules or
 // LIGHTHOUSE_BIN.
-import { execFileSync, spawn } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-
-export function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
+import { chromeFlags, chromePath } from '../fresh-mall'
 
 function lighthouseBin(): string {
   const bin = process.env.LIGHTHOUSE_BIN ?? 'node_modules/.bin/lighthouse'
   if (!existsSync(bin)) throw new Error('lighthouse 12.2.3 is not installed (devDependency, or set LIGHTHOUSE_BIN)')
   return bin
 }
-
-/** chromium's sandbox cannot start as root: only then is it turned off */
-export const chromeFlags = (): string[] => [
-  '--headless=new',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-]
 
 interface NetworkItem {
   url: string

@@ -3,7 +3,7 @@
 // throttling, timing each frame's main-thread work (scroll handlers, animation frame, style, layout, paint).
 import { readFileSync } from 'node:fs'
 import { chromium, type Page, type CDPSession } from 'playwright'
-import { chromePath } from './lighthouse'
+import { chromePath } from '../fresh-mall'
 import { percentile } from './stats'
 
 const PAGE_SIZE = 10

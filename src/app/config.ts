@@ -13,6 +13,18 @@ export interface AppConfig {
   signing: SigningKeys
   /** the mall's mini-program, launched through the chat app's share service */
   miniProgramId: string
+  /** tiles of the store map ({z}/{x}/{y}); by default the ones the back-end draws, so no internet is needed */
+  mapTileUrl: string
+  /** the credit the tile source asks for, shown on the map */
+  mapTileAttribution: string
+  /** the image host's form-upload credentials the build carries: key id, policy and its signature */
+  upload: UploadCredentials
+}
+
+export interface UploadCredentials {
+  accessKeyId: string
+  policy: string
+  signature: string
 }
 
 export { API_PATH, CLIENT_VERSION } from '@/net/wire'
@@ -29,7 +41,12 @@ export type ConfigEnv = Partial<
     | 'VITE_IMAGE_HOST'
     | 'VITE_SIGN_PREFIX'
     | 'VITE_SIGN_ROWS'
-    | 'VITE_WEIXIN_MINIPROGRAM_ID',
+    | 'VITE_WEIXIN_MINIPROGRAM_ID'
+    | 'VITE_MAP_TILE_URL'
+    | 'VITE_MAP_TILE_ATTRIBUTION'
+    | 'VITE_UPLOAD_ACCESS_KEY_ID'
+    | 'VITE_UPLOAD_POLICY'
+    | 'VITE_UPLOAD_SIGNATURE',
     string
   >
 >
@@ -44,6 +61,13 @@ export function loadConfig(env: ConfigEnv, origin: string): AppConfig {
     requestTimeoutMs: 60_000,
     signing: parseSigningKeys(env.VITE_SIGN_PREFIX ?? '', env.VITE_SIGN_ROWS ?? ''),
     miniProgramId: env.VITE_WEIXIN_MINIPROGRAM_ID ?? '',
+    mapTileUrl: env.VITE_MAP_TILE_URL || `${apiHost}/tiles/{z}/{x}/{y}.svg`,
+    mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
+    upload: {
+      accessKeyId: env.VITE_UPLOAD_ACCESS_KEY_ID ?? '',
+      policy: env.VITE_UPLOAD_POLICY ?? '',
+      signature: env.VITE_UPLOAD_SIGNATURE ?? '',
+    },
   }
 }
 

@@ -90,7 +90,7 @@ const TABLE = [
   [PRODUCT_PATH, '商品详情', { pullDown: true, transparentBar: true }],
   [PAYONLINE_PATH, '在线支付', WHITE_BAR, 'data'],
   [NOTICE_PATH, '消息', PLAIN],
-  [RESERVATION_PATH, '', { customBar: true, pullDown: true }],
+  [RESERVATION_PATH, '', { customBar: true, pullDown: true, bottom60: true }],
   [RESERVATION_CART_PATH, '', { customBar: true, pullDown: true }],
   [WEBVIEW_PATH, '', PLAIN, 'data'],
   [CLASSIFY_PATH, '商品分类', PLAIN],
@@ -129,7 +129,7 @@ const TABLE = [
   [ANNOUNCEMENT_PATH, '', PLAIN, 'data'],
   [WAREHOUSE_PRODUCT_PATH, '', PLAIN, 'item'],
   [RECHARGE_PAY_PATH, '', PLAIN],
-  [SPECIAL_OFFER_PATH, '', { customBar: true }, 'data'],
+  [SPECIAL_OFFER_PATH, '', { customBar: true, bottom60: true }, 'data'],
   [WAREHOUSE_OFFER_PATH, '', { customBar: true }, 'data'],
   [PARTNER_APPLY_PATH, '入驻申请', PLAIN],
   [PARTNER_EXPAND_PATH, '拓展加盟店', PLAIN],
@@ -190,10 +190,43 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [RECHARGE_PAY_PATH]: () => import('@/pages/cz/cz/screen'),
   [ADDRESS_PICKER_PATH]: () => import('@/pages/order/slectaddress/screen'),
   [PLAIN_WEB_PATH]: () => import('@/pages/comwebp/comwebp/screen'),
+  [VOUCHERS_PATH]: () => import('@/pages/recharge/myshopCouponOldPage/screen'),
+  [RECHARGE_PATH]: () => import('@/pages/recharge/recharge/screen'),
+  [QR_PAY_PATH]: () => import('@/pages/recharge/qrcodecomfirm/screen'),
+  [FUNDING_PATH]: () => import('@/pages/fundingRecords/fundingRecords/screen'),
+  [COUPONS_PATH]: () => import('@/pages/user/myCouponList/myCouponList/screen'),
+  [SUBSIDY_PATH]: () => import('@/pages/policy/policy/screen'),
+  [SUBSIDY_TRANSFER_PATH]: () => import('@/pages/giveaway/giveaway/screen'),
+  [PARTNER_APPLY_PATH]: () => import('@/pages/ruzhu/ruzhu/screen'),
+  [PARTNER_EXPAND_PATH]: () => import('@/pages/kuozhan/kuozhan/screen'),
+  [PRICE_SYSTEM_PATH]: () => import('@/pages/setprice/setprice/screen'),
+  [PRICE_DETAIL_PATH]: () => import('@/pages/setpricedetail/setpricedetail/screen'),
+  [SUB_ORDER_LIST_PATH]: () => import('@/pages/mysuborderlist/mysuborderlist/screen'),
+  [SUB_ORDER_DETAIL_PATH]: () => import('@/pages/mysuborderlist/mysuborderdetail/mysuborderdetail/screen'),
+  [TEAM_PATH]: () => import('@/pages/myteam/myteam/screen'),
+  [COMMISSIONS_PATH]: () => import('@/pages/yongjinlist/yongjinlist/screen'),
+  [COMMISSION_PATH]: () => import('@/pages/yongjindetail/yongjindetail/screen'),
+  [SPECIAL_OFFER_PATH]: () => import('@/pages/specialoffer/specialoffer/screen'),
+  [ACTIVITY_PATH]: () => import('@/pages/member/member/screen'),
+  [RESERVATION_PATH]: () => import('@/pages/productsimple/productsimple/screen'),
+  [RESERVATION_CART_PATH]: () => import('@/pages/precart/precart/screen'),
+  [STORES_PATH]: () => import('@/pages/shopmall/shopmall/screen'),
+  [STORE_MAP_PATH]: () => import('@/pages/shopmall/shopmapdetail/shopmapdetail/screen'),
+  [NOTICE_PATH]: () => import('@/pages/notice/notice/screen'),
+  [ANNOUNCEMENTS_PATH]: () => import('@/pages/announcement/announcement/screen'),
+  [ANNOUNCEMENT_SEARCH_PATH]: () => import('@/search/announcementsearch/screen'),
+  [ANNOUNCEMENT_PATH]: () => import('@/pages/announcedetail/announcedetail/screen'),
+  [CONTRACTS_PATH]: () => import('@/pages/hetonglist/hetonglist/screen'),
+  [CONTRACT_PATH]: () => import('@/pages/hetongdetail/hetongdetail/screen'),
+  [CONTRACT_PREVIEW_PATH]: () => import('@/pages/prehetong/prehetong/screen'),
+  [CONTRACT_VIEW_PATH]: () => import('@/pages/lookhetong/lookhetong/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
 export { TABS, ENTRY_PATH, type TabPath } from './entry-screen'
+
+/** whether the screen at `path` is built; the others show the coming-soon screen */
+export const isBuilt = (path: string): boolean => path in LOADERS
 /** screens opened above the tabs */
 export type PagePath = Exclude<ScreenPath, TabPath>
 

@@ -34,6 +34,11 @@ export async function start(root: HTMLElement): Promise<void> {
       VITE_SIGN_PREFIX: import.meta.env.VITE_SIGN_PREFIX,
       VITE_SIGN_ROWS: import.meta.env.VITE_SIGN_ROWS,
       VITE_WEIXIN_MINIPROGRAM_ID: import.meta.env.VITE_WEIXIN_MINIPROGRAM_ID,
+      VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+      VITE_MAP_TILE_ATTRIBUTION: import.meta.env.VITE_MAP_TILE_ATTRIBUTION,
+      VITE_UPLOAD_ACCESS_KEY_ID: import.meta.env.VITE_UPLOAD_ACCESS_KEY_ID,
+      VITE_UPLOAD_POLICY: import.meta.env.VITE_UPLOAD_POLICY,
+      VITE_UPLOAD_SIGNATURE: import.meta.env.VITE_UPLOAD_SIGNATURE,
     },
     window.location.origin,
   )
@@ -91,7 +96,10 @@ export async function start(root: HTMLElement): Promise<void> {
     else platform.lifecycle.exitApp()
     return true
   })
-  platform.lifecycle.onShowHide((shown) => platform.log(shown ? 'app shown' : 'app hidden'))
+  platform.lifecycle.onShowHide((shown) => {
+    platform.log(shown ? 'app shown' : 'app hidden')
+    app.services.events.emit('appShowHide', { shown })
+  })
   runLaunchHandler(platform)
   whenIdle(() => void nav.preloadTable())
 }

@@ -65,4 +65,16 @@ describe('PayKeypad', () => {
     await keys[9]!.trigger('click')
     expect(w.emitted('key')).toEqual([[10], [9]])
   })
+
+  it('is a dialog named by its head, telling a screen reader how many digits are typed, never the dots; its mask is named', () => {
+    const w = mount(PayKeypad, { props: { show: true, slots: ['●', '●', '●', '', '', ''] } })
+    const dialog = w.find('[role="dialog"]')
+    const head = w.find('.pay-keypad__head')
+    expect(dialog.attributes('aria-labelledby')).toBe(head.attributes('id'))
+    expect(head.text()).toBe('请输入支付密码')
+    expect(w.find('.pay-keypad__cells').attributes('aria-hidden')).toBe('true')
+    expect(w.find('[role="status"]').text()).toBe('已输入3位，共6位')
+    // the mask closes the keypad when tapped: a control, so it has a name
+    expect(w.find('.van-overlay').attributes('aria-label')).toBe('关闭')
+  })
 })

@@ -3,6 +3,9 @@
 import type { AppConfig } from '@/app/config'
 import type { KeyValueStore, Platform } from './definitions'
 import { createUpdateService } from './update'
+import { browserLicencePhoto } from './licencePhoto'
+import { browserMediaChooser } from './media'
+import { lazyFileTransfer } from './lazyTransfer'
 
 const PREFIX = 'CapacitorStorage.'
 
@@ -117,6 +120,20 @@ export function createBrowserPlatform(config: AppConfig): Platform {
         document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
     },
     ...webServices(config, 'web', false),
+    // loaded with the first screen that asks (the store map), not with the app
+    location: {
+      current: (timeoutMs) =>
+        import('./location')
+          .then((m) => m.browserLocation(navigator.geolocation).current(timeoutMs))
+          .catch(() => ({ ok: false, reason: 'unavailable' }) as const),
+    },
+    licencePhoto: browserLicencePhoto(document),
+    media: browserMediaChooser(document),
+    files: lazyFileTransfer(() =>
+      import('./transfer').then((m) =>
+        m.browserFileTransfer(document, (url) => void window.open(url, '_blank', 'noopener')),
+      ),
+    ),
     log,
   }
 }

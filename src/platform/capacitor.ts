@@ -8,6 +8,10 @@ import { ScreenOrientation } from '@capacitor/screen-orientation'
 import type { AppConfig } from '@/app/config'
 import type { CredentialStore, KeyValueStore, Platform } from './definitions'
 import { statusBarHeight, webServices } from './browser'
+import { capacitorLocation } from './location'
+import { capacitorLicencePhoto } from './licencePhotoNative'
+import { allowZoom } from './viewport'
+import { lazyFileTransfer } from './lazyTransfer'
 
 /** Loads every stored key into memory first, so screens read synchronously; writes persist in order. */
 async function loadKeyValueStore(): Promise<KeyValueStore> {
@@ -62,6 +66,8 @@ async function createCredentialStore(): Promise<CredentialStore> {
 }
 
 export async function createCapacitorPlatform(config: AppConfig): Promise<Platform> {
+  // the app's own screens keep their scale in the shells
+  allowZoom(false, true)
   const [store, credentials, info, id] = await Promise.all([
     loadKeyValueStore(),
     createCredentialStore(),
@@ -69,6 +75,8 @@ export async function createCapacitorPlatform(config: AppConfig): Promise<Platfo
     Device.getId().catch(() => ({ identifier: '' })),
   ])
   const platform = info.platform
+  // the chooser is at hand before any tap: a file input must open within the member's tap
+  const capacitorMedia = (await import('./mediaNative')).capacitorMediaChooser(document)
   const log = (line: string) => console.info(line)
   return {
     store,
@@ -108,6 +116,10 @@ export async function createCapacitorPlatform(config: AppConfig): Promise<Platfo
       },
     },
     ...webServices(config, platform, true),
+    location: capacitorLocation(),
+    licencePhoto: capacitorLicencePhoto(),
+    media: capacitorMedia,
+    files: lazyFileTransfer(() => import('./mediaNative').then((m) => m.capacitorFileTransfer())),
     log,
   }
 }

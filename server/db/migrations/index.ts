@@ -7,6 +7,14 @@ import { orders } from './021_orders'
 import { account } from './030_account'
 import { loginLimits } from './031_login_limits'
 import { smsCaps } from './032_sms_caps'
+import { activities } from './040_activities'
+import { reservations } from './041_reservations'
+import { stores } from './042_stores'
+import { wallet } from './050_wallet'
+import { partner } from './060_partner'
+import { warehouse } from './080_warehouse'
+import { contracts } from './070_contracts'
+import { notices } from './071_notices'
 import type { Migration } from './types'
 
 export const migrations: readonly Migration[] = [
@@ -18,4 +26,12 @@ export const migrations: readonly Migration[] = [
   account,
   loginLimits,
   smsCaps,
+  activities,
+  reservations,
+  stores,
+  wallet,
+  partner,
+  warehouse,
+  contracts,
+  notices,
 ]

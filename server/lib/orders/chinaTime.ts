@@ -13,9 +13,9 @@ function wall(ms: number) {
   }
 }
 
-export function orderSn(id: number, now: number): string {
+export function orderSn(id: number, now: number, prefix = 'CF'): string {
   const { date, time } = wall(now)
-  return `CF${date}${time}${String(id).padStart(6, '0')}`
+  return `${prefix}${date}${time}${String(id).padStart(6, '0')}`
 }
 
 /** "2025-07-05 00:00:00" read as Beijing time; null when unreadable */
@@ -29,4 +29,9 @@ export function parseChinaTime(text: string): number | null {
 /** start of the Beijing day that holds `ms` */
 export function startOfChinaDay(ms: number): number {
   return Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS
+}
+
+/** "2025-06-01 16:00:00", the Beijing wall-clock time at `ms` */
+export function formatChinaTime(ms: number): string {
+  return new Date(ms + CHINA_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19)
 }

@@ -3,10 +3,12 @@ import { z } from 'zod'
 import { fail, ok } from '../../../api/envelope'
 import { text } from '../../../api/params'
 import { defineMethod } from '../../../api/registry'
+import { contractControl } from '../../../lib/contracts'
 import { memberTypeName } from '../../../lib/members'
 import { formatCents } from '../../../../src/shared/money'
 import { orderCounts } from '../../../lib/orderCounts'
 import { hasPayPassword } from '../../../lib/payPassword'
+import { partnerFeatureOpen } from '../../../lib/partner/partners'
 import { readProfile, saveProfile } from '../../../lib/profiles'
 import { INCOMPLETE_TEXT } from './texts'
 
@@ -30,10 +32,9 @@ const index = defineMethod({
         PayPassword: hasPayPassword(db, member.id) ? '1' : '0',
       },
       order: orderCounts(db, member.id),
-      // partner stores and branch-warehouse agents recruit partner stores
-      expand_open: member.member_type === 1 ? '0' : '1',
-      // the contract prompt and label are the contracts module's; none until it asks
-      contract_control: { pop_control: 0, pop: '', label_control: 0, label: '' },
+      expand_open: partnerFeatureOpen(member) ? '1' : '0',
+      // the label while the member has contracts, the prompt while one that asks for it waits
+      contract_control: contractControl(db, member.id),
     })
   },
 })
