@@ -1,6 +1,6 @@
 // The licence picture inside the phone shells: the camera plugin's prompt (camera or gallery).
 import type { LicencePhoto } from './definitions'
-import { uploadPhoto } from './licencePhoto'
+import { uploadPhoto } from './photoUpload'
 
 export function capacitorLicencePhoto(): LicencePhoto {
   return {
