@@ -2,6 +2,12 @@
 // the methods named <namespace>.<module>.*, or a folder methods/<namespace>/<module>/ does when they
 // are many. Each file exports its definitions as default and is listed here (index.test.ts checks both).
 import type { AnyMethod } from '../api/registry'
+import fcCategory from './fc_mode/category'
+import fcGoods from './fc_mode/goods'
+import fcIndex from './fc_mode/index'
+import fcOrderCheckout from './fc_mode/order/checkout'
+import fcOrderLifecycle from './fc_mode/order/lifecycle'
+import fcOrders from './fc_mode/order/orders'
 import account from './tavio/account'
 import cartAdd from './tavio/cart/add'
 import cartLines from './tavio/cart/lines'
@@ -48,4 +54,10 @@ export const methodModules: readonly (readonly AnyMethod[])[] = [
   orders,
   payment,
   popupinformation,
+  fcCategory,
+  fcGoods,
+  fcIndex,
+  fcOrderCheckout,
+  fcOrderLifecycle,
+  fcOrders,
 ]

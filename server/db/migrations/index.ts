@@ -7,6 +7,7 @@ import { orders } from './021_orders'
 import { account } from './030_account'
 import { loginLimits } from './031_login_limits'
 import { smsCaps } from './032_sms_caps'
+import { warehouse } from './080_warehouse'
 import type { Migration } from './types'
 
 export const migrations: readonly Migration[] = [
@@ -18,4 +19,5 @@ export const migrations: readonly Migration[] = [
   account,
   loginLimits,
   smsCaps,
+  warehouse,
 ]

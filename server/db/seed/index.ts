@@ -7,6 +7,7 @@ import { addressesSeed } from './addresses'
 import { ordersSeed } from './orders'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
+import { warehousesSeed } from './warehouses'
 
 export type { Seed } from './types'
 
@@ -18,4 +19,5 @@ export const seeds: readonly Seed[] = [
   accountProfilesSeed,
   addressesSeed,
   ordersSeed,
+  warehousesSeed,
 ]

@@ -136,7 +136,7 @@ function seedDispatchAndGifts(db: Db, random: SeedRandom): void {
   }
 }
 
-const STEPS = [
+export const STEPS = [
   '您的快件已由【上海浦东分拨中心】揽收',
   '快件已发往【杭州转运中心】',
   '快件已到达【杭州转运中心】',
@@ -144,7 +144,7 @@ const STEPS = [
   '快件已签收，签收人：本人',
 ]
 
-function timeText(ms: number): string {
+export function timeText(ms: number): string {
   return new Date(ms + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
 }
 

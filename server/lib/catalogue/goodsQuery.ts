@@ -47,6 +47,19 @@ function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`)
 }
 
+/** each word of `keywords` in the title or the brand (columns of the table named `table`, when given) */
+export function wordConditions(keywords: string, table = ''): { where: string[]; args: string[] } {
+  const col = (name: string) => (table ? `${table}.${name}` : name)
+  const words = keywords.trim().split(/\s+/).filter(Boolean)
+  return {
+    where: words.map(() => `(${col('title')} LIKE ? ESCAPE '\\' OR ${col('brand')} LIKE ? ESCAPE '\\')`),
+    args: words.flatMap((word) => {
+      const pattern = `%${escapeLike(word)}%`
+      return [pattern, pattern]
+    }),
+  }
+}
+
 export function findGoods(db: Db, filter: GoodsFilter): GoodsRow[] {
   const where = ['status = 1']
   const args: (string | number)[] = []
@@ -61,12 +74,9 @@ export function findGoods(db: Db, filter: GoodsFilter): GoodsRow[] {
     where.push('ccate = ?')
     args.push(filter.ccate)
   }
-  const words = (filter.keywords ?? '').trim().split(/\s+/).filter(Boolean)
-  for (const word of words) {
-    where.push("(title LIKE ? ESCAPE '\\' OR brand LIKE ? ESCAPE '\\')")
-    const pattern = `%${escapeLike(word)}%`
-    args.push(pattern, pattern)
-  }
+  const words = wordConditions(filter.keywords ?? '')
+  where.push(...words.where)
+  args.push(...words.args)
   if (filter.ids && filter.ids.length) {
     where.push(`id IN (${filter.ids.map(() => '?').join(', ')})`)
     args.push(...filter.ids)

@@ -13,9 +13,9 @@ function wall(ms: number) {
   }
 }
 
-export function orderSn(id: number, now: number): string {
+export function orderSn(id: number, now: number, prefix = 'CF'): string {
   const { date, time } = wall(now)
-  return `CF${date}${time}${String(id).padStart(6, '0')}`
+  return `${prefix}${date}${time}${String(id).padStart(6, '0')}`
 }
 
 /** "2025-07-05 00:00:00" read as Beijing time; null when unreadable */

@@ -5,7 +5,8 @@
 import type { Db } from '../../db/types'
 import type { MemberRow } from '../members'
 import { findAddress } from './addresses'
-import { cartLinesByIds, type CartLine } from './cartLines'
+import type { CartLine } from './cartLines'
+import { shopArgs, shopWhere, type OrderChannel } from './channel'
 import { orderSn } from './chinaTime'
 import { DISPATCH_NOT_FOUND, findDispatchMode, freightCents } from './freight'
 import { checkGiftChoice, GIFT_NOT_FOUND, offerFor, parseGiftChoices, type ChosenGift } from './gifts'
@@ -30,19 +31,23 @@ interface QuoteRow {
   order_id: number | null
 }
 
-export function recordQuote(db: Db, memberId: number, lines: readonly CartLine[], now: number): void {
+export function recordQuote(
+  db: Db,
+  memberId: number,
+  lines: readonly CartLine[],
+  now: number,
+  channel: OrderChannel,
+): void {
   const snapshot: QuotedLine[] = lines.map((l) => ({
     id: l.id,
     created_at: l.created_at,
     goods_id: l.goods.id,
     option_id: l.option_id,
   }))
-  db.prepare('INSERT INTO order_quotes (member_id, cart_key, lines, quoted_at) VALUES (?, ?, ?, ?)').run(
-    memberId,
-    cartKey(lines.map((l) => l.id)),
-    JSON.stringify(snapshot),
-    now,
-  )
+  const shop = channel.shop ? { column: `, ${channel.shop.column}`, value: ', @shop' } : { column: '', value: '' }
+  db.prepare(
+    `INSERT INTO ${channel.tables.quotes} (member_id, cart_key, lines, quoted_at${shop.column}) VALUES (?, ?, ?, ?${shop.value})`,
+  ).run(memberId, cartKey(lines.map((l) => l.id)), JSON.stringify(snapshot), now, shopArgs(channel))
 }
 
 export interface Submission {
@@ -62,9 +67,9 @@ export interface Created {
   repeated: boolean
 }
 
-function liveLinesOf(db: Db, memberId: number, quote: QuoteRow): CartLine[] {
+function liveLinesOf(db: Db, memberId: number, quote: QuoteRow, channel: OrderChannel): CartLine[] {
   const quoted = JSON.parse(quote.lines) as QuotedLine[]
-  const live = cartLinesByIds(
+  const live = channel.cartLinesByIds(
     db,
     memberId,
     quoted.map((q) => q.id),
@@ -76,7 +81,12 @@ function liveLinesOf(db: Db, memberId: number, quote: QuoteRow): CartLine[] {
   return live
 }
 
-function chosenGifts(db: Db, goodsCents: number, gift: Submission['gift']): { code: string; gifts: ChosenGift[] } {
+function chosenGifts(
+  db: Db,
+  goodsCents: number,
+  gift: Submission['gift'],
+  channel: OrderChannel,
+): { code: string; gifts: ChosenGift[] } {
   const offer = offerFor(db, goodsCents)
   if (!gift || !offer) {
     if (gift && parseGiftChoices(gift.choices)?.length) throw new OrderRefusal('赠品活动已结束，请重新确认订单')
@@ -85,14 +95,14 @@ function chosenGifts(db: Db, goodsCents: number, gift: Submission['gift']): { co
   if (gift.code !== offer.code) throw new OrderRefusal('赠品活动已变化，请重新确认订单')
   const choices = parseGiftChoices(gift.choices)
   if (!choices) throw new OrderRefusal(GIFT_NOT_FOUND)
-  const checked = checkGiftChoice(db, offer, choices)
+  const checked = checkGiftChoice(db, offer, choices, channel.refuseGift)
   if ('error' in checked) throw new OrderRefusal(checked.error)
   return { code: offer.code, gifts: checked.gifts }
 }
 
-function takeStock(db: Db, lines: CartLine[], gifts: ChosenGift[]): void {
+function takeStock(db: Db, lines: CartLine[], gifts: ChosenGift[], channel: OrderChannel): void {
   const goods = db.prepare(
-    'UPDATE goods SET stock = stock - ? WHERE id = ? AND stock >= ? AND sold_out = 0 AND status = 1 AND canbuy = 1',
+    `UPDATE ${channel.tables.goods} SET stock = stock - ? WHERE id = ? AND stock >= ? AND sold_out = 0 AND status = 1 AND canbuy = 1`,
   )
   for (const l of lines) {
     if (goods.run(l.total, l.goods.id, l.total).changes !== 1) throw new OrderRefusal(`「${l.goods.title}」库存不足`)
@@ -103,40 +113,46 @@ function takeStock(db: Db, lines: CartLine[], gifts: ChosenGift[]): void {
   }
 }
 
-function create(db: Db, member: MemberRow, sub: Submission, now: number): Created {
+function create(db: Db, member: MemberRow, sub: Submission, now: number, channel: OrderChannel): Created {
+  const { tables } = channel
   const quote = db
     .prepare(
-      'SELECT id, lines, order_id FROM order_quotes WHERE member_id = ? AND cart_key = ? ORDER BY id DESC LIMIT 1',
+      `SELECT id, lines, order_id FROM ${tables.quotes} WHERE member_id = ? AND cart_key = ?${shopWhere(channel)}
+       ORDER BY id DESC LIMIT 1`,
     )
-    .get(member.id, cartKey(sub.cartIds)) as QuoteRow | undefined
+    .get(member.id, cartKey(sub.cartIds), shopArgs(channel)) as QuoteRow | undefined
   if (!quote) throw new OrderRefusal(QUOTE_GONE)
   if (quote.order_id !== null) return { orderId: quote.order_id, repeated: true }
 
-  const lines = liveLinesOf(db, member.id, quote)
+  const lines = liveLinesOf(db, member.id, quote, channel)
   if (!sameGoods(sub.goods, lines)) throw new OrderRefusal(CART_CHANGED)
   const priced = priceLines(lines)
   if ('error' in priced) throw new OrderRefusal(priced.error)
+  const refused = channel.refusePriced(priced)
+  if (refused) throw new OrderRefusal(refused)
   if (sub.preorder && lines.some((l) => l.goods.is_preorder !== 1)) throw new OrderRefusal('该商品不支持预订')
 
   const address = sub.addressId === null ? null : findAddress(db, member.id, sub.addressId)
   if (!address) throw new OrderRefusal('请先选择收货地址！')
   const mode = findDispatchMode(db, sub.dispatchId)
   if (!mode) throw new OrderRefusal(DISPATCH_NOT_FOUND)
-  const { code, gifts } = chosenGifts(db, priced.goodsCents, sub.gift)
-  takeStock(db, lines, gifts)
+  const { code, gifts } = chosenGifts(db, priced.goodsCents, sub.gift, channel)
+  takeStock(db, lines, gifts, channel)
 
   const dispatchCents = freightCents(mode, priced.grams, address.province)
   const priceCents = priced.goodsCents + dispatchCents
   const kind = priced.presell ? 'presell' : sub.preorder ? 'preorder' : 'normal'
+  const extra = Object.keys(channel.orderColumns)
   const info = db
     .prepare(
-      `INSERT INTO orders (ordersn, member_id, status, kind, verified, goods_cents, jifen_cents, dispatch_cents, price_cents,
+      `INSERT INTO ${tables.orders} (${extra.map((c) => `${c}, `).join('')}ordersn, member_id, status, kind, verified, goods_cents, jifen_cents, dispatch_cents, price_cents,
          deposit_cents, balance_cents, pay_start_time, pay_end_time, addressid, realname, mobile, province, city, area,
          address, dispatch_id, dispatchname, remark, gift_code, createtime)
-       VALUES (@sn, @member, 0, @kind, @verified, @goods, @jifen, @dispatch, @price, @deposit, @balance, @payStart, @payEnd,
+       VALUES (${extra.map((c) => `@${c}, `).join('')}@sn, @member, 0, @kind, @verified, @goods, @jifen, @dispatch, @price, @deposit, @balance, @payStart, @payEnd,
          @addressid, @realname, @mobile, @province, @city, @area, @address, @dispatchId, @dispatchname, @remark, @code, @createtime)`,
     )
     .run({
+      ...channel.orderColumns,
       sn: `tmp-${quote.id}`,
       member: member.id,
       kind,
@@ -163,10 +179,13 @@ function create(db: Db, member: MemberRow, sub: Submission, now: number): Create
       createtime: Math.floor(now / 1000),
     })
   const orderId = Number(info.lastInsertRowid)
-  db.prepare('UPDATE orders SET ordersn = ? WHERE id = ?').run(orderSn(orderId, now), orderId)
+  db.prepare(`UPDATE ${tables.orders} SET ordersn = ? WHERE id = ?`).run(
+    orderSn(orderId, now, channel.snPrefix),
+    orderId,
+  )
 
   const line = db.prepare(
-    `INSERT INTO order_goods (order_id, kind, goods_id, option_id, goodssn, title, optiontitle, thumb, total, price_cents, jifen_cents)
+    `INSERT INTO ${tables.orderGoods} (order_id, kind, goods_id, option_id, goodssn, title, optiontitle, thumb, total, price_cents, jifen_cents)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   for (const l of lines) {
@@ -199,15 +218,21 @@ function create(db: Db, member: MemberRow, sub: Submission, now: number): Create
       0,
     )
   }
-  const consume = db.prepare('DELETE FROM cart_items WHERE id = ? AND member_id = ?')
+  const consume = db.prepare(`DELETE FROM ${tables.cart} WHERE id = ? AND member_id = ?`)
   for (const l of lines) consume.run(l.id, member.id)
-  db.prepare('UPDATE order_quotes SET order_id = ? WHERE id = ?').run(orderId, quote.id)
+  db.prepare(`UPDATE ${tables.quotes} SET order_id = ? WHERE id = ?`).run(orderId, quote.id)
   return { orderId, repeated: false }
 }
 
-export function createOrder(db: Db, member: MemberRow, sub: Submission, now: number): Created | { error: string } {
+export function createOrder(
+  db: Db,
+  member: MemberRow,
+  sub: Submission,
+  now: number,
+  channel: OrderChannel,
+): Created | { error: string } {
   try {
-    return db.transaction(() => create(db, member, sub, now)).immediate()
+    return db.transaction(() => create(db, member, sub, now, channel)).immediate()
   } catch (error) {
     if (error instanceof OrderRefusal) return { error: error.message }
     throw error

@@ -103,6 +103,7 @@ export function checkGiftChoice(
   db: Db,
   offer: GiftOffer,
   choices: GiftChoice[],
+  refuse: (gift: GiftRow, number: number) => string | null = () => null,
 ): { gifts: ChosenGift[]; valueCents: number } | { error: string } {
   const find = db.prepare(`${GIFT_SELECT} WHERE gifts.offer_code = ? AND gifts.goods_id = ? AND gifts.option_id = ?`)
   const gifts: ChosenGift[] = []
@@ -114,6 +115,8 @@ export function checkGiftChoice(
     seen.add(gift.goodssn)
     if (c.number < 1 || c.number > gift.max_num) return { error: `「${gift.title}」超过可选数量` }
     if (c.number > gift.stock) return { error: `「${gift.title}」已赠完` }
+    const refused = refuse(gift, c.number)
+    if (refused) return { error: refused }
     gifts.push({ gift, number: c.number })
     valueCents += gift.amount_cents * c.number
   }

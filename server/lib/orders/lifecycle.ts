@@ -1,20 +1,22 @@
 // Cancelling, confirming receipt and refunding. Each moves the order by a conditional update from the
 // one state it may leave, so a repeated request changes nothing; stock and money go back exactly once.
 import type { Db } from '../../db/types'
+import { MALL, type OrderChannel } from './channel'
 import { findOrder, ORDER_NOT_FOUND, STATUS, type OrderRow } from './orderRow'
+import { logBalance } from './payment'
 
 type Outcome = { ok: true } | { error: string }
 
-function giveBackStock(db: Db, orderId: number): void {
+function giveBackStock(db: Db, orderId: number, channel: OrderChannel): void {
   const lines = db
-    .prepare('SELECT kind, goods_id, goodssn, total FROM order_goods WHERE order_id = ?')
+    .prepare(`SELECT kind, goods_id, goodssn, total FROM ${channel.tables.orderGoods} WHERE order_id = ?`)
     .all(orderId) as {
     kind: string
     goods_id: number
     goodssn: string
     total: number
   }[]
-  const goods = db.prepare('UPDATE goods SET stock = stock + ? WHERE id = ?')
+  const goods = db.prepare(`UPDATE ${channel.tables.goods} SET stock = stock + ? WHERE id = ?`)
   const gift = db.prepare('UPDATE gifts SET stock = stock + ? WHERE goodssn = ?')
   for (const l of lines) {
     if (l.kind === 'gift') gift.run(l.total, l.goodssn)
@@ -24,6 +26,7 @@ function giveBackStock(db: Db, orderId: number): void {
 
 function move(
   db: Db,
+  channel: OrderChannel,
   order: OrderRow,
   from: number,
   to: number,
@@ -32,28 +35,35 @@ function move(
 ): boolean {
   const set = extra ? `status = @to, ${extra}` : 'status = @to'
   return (
-    db.prepare(`UPDATE orders SET ${set} WHERE id = @id AND status = @from`).run({ ...args, id: order.id, from, to })
-      .changes === 1
+    db
+      .prepare(`UPDATE ${channel.tables.orders} SET ${set} WHERE id = @id AND status = @from`)
+      .run({ ...args, id: order.id, from, to }).changes === 1
   )
 }
 
-export function cancelOrder(db: Db, memberId: number, orderId: number, reason: string): Outcome {
+export function cancelOrder(
+  db: Db,
+  memberId: number,
+  orderId: number,
+  reason: string,
+  channel: OrderChannel = MALL,
+): Outcome {
   return db
     .transaction((): Outcome => {
-      const order = findOrder(db, memberId, orderId)
+      const order = findOrder(db, memberId, orderId, channel)
       if (!order) return { error: ORDER_NOT_FOUND }
-      if (!move(db, order, STATUS.unpaid, STATUS.cancelled, 'cancel_reason = @reason', { reason }))
+      if (!move(db, channel, order, STATUS.unpaid, STATUS.cancelled, 'cancel_reason = @reason', { reason }))
         return { error: '该订单不能取消' }
-      giveBackStock(db, order.id)
+      giveBackStock(db, order.id, channel)
       return { ok: true }
     })
     .immediate()
 }
 
-export function confirmReceipt(db: Db, memberId: number, orderId: number): Outcome {
-  const order = findOrder(db, memberId, orderId)
+export function confirmReceipt(db: Db, memberId: number, orderId: number, channel: OrderChannel = MALL): Outcome {
+  const order = findOrder(db, memberId, orderId, channel)
   if (!order) return { error: ORDER_NOT_FOUND }
-  if (!move(db, order, STATUS.toReceive, STATUS.completed)) return { error: '该订单不能确认收货' }
+  if (!move(db, channel, order, STATUS.toReceive, STATUS.completed)) return { error: '该订单不能确认收货' }
   return { ok: true }
 }
 
@@ -69,14 +79,16 @@ export function refundOrder(
   reason: string,
   content: string,
   now: number,
+  channel: OrderChannel = MALL,
 ): Outcome {
   return db
     .transaction((): Outcome => {
-      const order = findOrder(db, memberId, orderId)
+      const order = findOrder(db, memberId, orderId, channel)
       if (!order) return { error: ORDER_NOT_FOUND }
       if (!canRefund(order)) return { error: '该订单不能申请退款' }
       const moved = move(
         db,
+        channel,
         order,
         STATUS.toShip,
         STATUS.refunded,
@@ -90,10 +102,11 @@ export function refundOrder(
       db.prepare(
         'UPDATE members SET xiaofeibi_cents = xiaofeibi_cents + ?, jifen_cents = jifen_cents + ? WHERE id = ?',
       ).run(order.paid_cents, order.paid_jifen_cents, memberId)
-      db.prepare(
-        'INSERT INTO balance_log (member_id, order_id, kind, xiaofeibi_cents, jifen_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(memberId, order.id, 'refund', order.paid_cents, order.paid_jifen_cents, now)
-      giveBackStock(db, order.id)
+      logBalance(db, channel, { memberId, orderId: order.id, kind: 'refund' }, now, {
+        cents: order.paid_cents,
+        jifenCents: order.paid_jifen_cents,
+      })
+      giveBackStock(db, order.id, channel)
       return { ok: true }
     })
     .immediate()

@@ -1,5 +1,6 @@
 // The order list's filters, always as bound parameters.
 import type { Db } from '../../db/types'
+import { MALL, shopArgs, shopWhere, type OrderChannel } from './channel'
 import type { OrderRow } from './orderRow'
 
 export interface OrderFilter {
@@ -14,7 +15,7 @@ export interface OrderFilter {
   etime: number | null
 }
 
-export function findOrders(db: Db, memberId: number, f: OrderFilter): OrderRow[] {
+export function findOrders(db: Db, memberId: number, f: OrderFilter, channel: OrderChannel = MALL): OrderRow[] {
   const where = ['member_id = ?']
   const args: (number | string)[] = [memberId]
   if (f.kindTab === 1 || f.kindTab === 2) {
@@ -35,6 +36,15 @@ export function findOrders(db: Db, memberId: number, f: OrderFilter): OrderRow[]
     args.push(f.etime)
   }
   return db
-    .prepare(`SELECT * FROM orders WHERE ${where.join(' AND ')} ORDER BY createtime DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(...args, f.pagesize, (f.page - 1) * f.pagesize) as OrderRow[]
+    .prepare(
+      `SELECT * FROM ${channel.tables.orders} WHERE ${where.join(' AND ')}${shopWhere(channel)}
+       ORDER BY createtime DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...args, f.pagesize, (f.page - 1) * f.pagesize, shopArgs(channel)) as OrderRow[]
+}
+
+/** the state filter as the list sends it: absent is the refund tab, empty (or not a number) every state */
+export function statusFilter(status: string | undefined): OrderFilter['status'] {
+  if (status === undefined) return 'refund'
+  return /^-?\d+$/.test(status.trim()) ? Number(status) : null
 }

@@ -1,5 +1,6 @@
 // Order rows and the member-scoped lookup every order method starts with.
 import type { Db } from '../../db/types'
+import { MALL, shopArgs, shopWhere, type OrderChannel } from './channel'
 
 export interface OrderRow {
   id: number
@@ -59,10 +60,8 @@ export const STATUS = {
 
 export const ORDER_NOT_FOUND = '订单不存在'
 
-/** the member's order; another member's id reads exactly like a missing one */
-export function findOrder(db: Db, memberId: number, id: number): OrderRow | null {
-  return (
-    (db.prepare('SELECT * FROM orders WHERE id = ? AND member_id = ?').get(id, memberId) as OrderRow | undefined) ??
-    null
-  )
+/** the member's order (in the channel's shop); another member's id reads exactly like a missing one */
+export function findOrder(db: Db, memberId: number, id: number, channel: OrderChannel = MALL): OrderRow | null {
+  const sql = `SELECT * FROM ${channel.tables.orders} WHERE id = ? AND member_id = ?${shopWhere(channel)}`
+  return (db.prepare(sql).get(id, memberId, shopArgs(channel)) as OrderRow | undefined) ?? null
 }

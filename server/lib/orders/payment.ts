@@ -2,6 +2,7 @@
 // that only one payment can win; the member's balance and vouchers are then taken by a conditional
 // update that never lets them go below zero. Both happen in one transaction: either all or nothing.
 import type { Db } from '../../db/types'
+import { MALL, type OrderChannel } from './channel'
 import { parseChinaTime } from './chinaTime'
 import { findOrder, ORDER_NOT_FOUND, STATUS, type OrderRow } from './orderRow'
 
@@ -18,7 +19,6 @@ export interface Due {
 }
 
 export const LOTTERY_CODE = 'LUCKY2025'
-const LOTTERY_FROM_CENTS = 10_000
 
 /** what paying the order now would take, or why it cannot be paid */
 export function dueOf(order: OrderRow, now: number): Due | { error: string } {
@@ -49,10 +49,11 @@ function payOrder(
   orderId: number,
   source: PaySource,
   now: number,
+  channel: OrderChannel,
 ): { ok: true; due: Due } | { error: string } {
   return db
     .transaction(() => {
-      const order = findOrder(db, memberId, orderId)
+      const order = findOrder(db, memberId, orderId, channel)
       if (!order) return { error: ORDER_NOT_FOUND }
       const due = dueOf(order, now)
       if ('error' in due) return due
@@ -60,7 +61,7 @@ function payOrder(
       const seconds = Math.floor(now / 1000)
       const moved = db
         .prepare(
-          `UPDATE orders SET status = @to, paid_cents = paid_cents + @cents, paid_jifen_cents = paid_jifen_cents + @jifen,
+          `UPDATE ${channel.tables.orders} SET status = @to, paid_cents = paid_cents + @cents, paid_jifen_cents = paid_jifen_cents + @jifen,
              paid_balance_cents = paid_balance_cents + @fromBalance,
              paytime = CASE WHEN @to = 1 THEN @now ELSE paytime END,
              deposit_paytime = CASE WHEN @stage = 'deposit' THEN @now ELSE deposit_paytime END,
@@ -73,7 +74,7 @@ function payOrder(
           jifen: due.jifenCents,
           fromBalance,
           now: seconds,
-          lotteryFrom: LOTTERY_FROM_CENTS,
+          lotteryFrom: channel.lotteryFromCents ?? Number.MAX_SAFE_INTEGER,
           code: LOTTERY_CODE,
           id: order.id,
           member: memberId,
@@ -86,15 +87,30 @@ function payOrder(
         )
         .run({ money: fromBalance, jifen: due.jifenCents, member: memberId })
       if (taken.changes !== 1) throw new ShortOfFunds(fromBalance > 0 ? '进货币余额不足' : '购物券余额不足')
-      db.prepare(
-        'INSERT INTO balance_log (member_id, order_id, kind, xiaofeibi_cents, jifen_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(memberId, order.id, source === 'balance' ? 'pay' : 'online', -fromBalance, -due.jifenCents, now)
+      logBalance(db, channel, { memberId, orderId: order.id, kind: source === 'balance' ? 'pay' : 'online' }, now, {
+        cents: -fromBalance,
+        jifenCents: -due.jifenCents,
+      })
       return { ok: true as const, due }
     })
     .immediate()
 }
 
 class ShortOfFunds extends Error {}
+
+/** one line of the member's ledger about an order of the channel */
+export function logBalance(
+  db: Db,
+  channel: OrderChannel,
+  entry: { memberId: number; orderId: number; kind: 'pay' | 'online' | 'refund' },
+  now: number,
+  change: { cents: number; jifenCents: number },
+): void {
+  db.prepare(
+    `INSERT INTO balance_log (member_id, ${channel.ledgerColumn}, kind, xiaofeibi_cents, jifen_cents, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(entry.memberId, entry.orderId, entry.kind, change.cents, change.jifenCents, now)
+}
 
 /** payOrder with a shortfall reported as a refusal (the transaction has rolled back) */
 export function pay(
@@ -103,9 +119,10 @@ export function pay(
   orderId: number,
   source: PaySource,
   now: number,
+  channel: OrderChannel = MALL,
 ): { ok: true; due: Due } | { error: string } {
   try {
-    return payOrder(db, memberId, orderId, source, now)
+    return payOrder(db, memberId, orderId, source, now, channel)
   } catch (error) {
     if (error instanceof ShortOfFunds) return { error: error.message }
     throw error

@@ -2,6 +2,7 @@
 import type { Db } from '../../db/types'
 import { pictureUrl } from '../catalogue/pictures'
 import { formatCents } from '../../../src/shared/money'
+import { MALL, type OrderChannel } from './channel'
 import { parseChinaTime } from './chinaTime'
 import { canRefund } from './lifecycle'
 import { dueOf } from './payment'
@@ -51,10 +52,11 @@ export function showPresell(order: OrderRow, now: number): number {
   return start === null || now >= start ? 2 : 0
 }
 
-function goodsOf(db: Db, orderId: number): OrderGoodsRow[] {
+function goodsOf(db: Db, orderId: number, channel: OrderChannel): OrderGoodsRow[] {
   return db
     .prepare(
-      'SELECT kind, goods_id, title, optiontitle, thumb, total, price_cents, jifen_cents FROM order_goods WHERE order_id = ? ORDER BY id',
+      `SELECT kind, goods_id, title, optiontitle, thumb, total, price_cents, jifen_cents FROM ${channel.tables.orderGoods}
+       WHERE order_id = ? ORDER BY id`,
     )
     .all(orderId) as OrderGoodsRow[]
 }
@@ -73,8 +75,8 @@ function goodsRecord(g: OrderGoodsRow) {
 
 const express = (o: OrderRow) => ({ express: o.express, expresssn: o.expresssn, expresscom: o.expresscom })
 
-export function listRecord(db: Db, order: OrderRow, now: number) {
-  const goods = goodsOf(db, order.id)
+export function listRecord(db: Db, order: OrderRow, now: number, channel: OrderChannel = MALL) {
+  const goods = goodsOf(db, order.id, channel)
   return {
     id: order.id,
     ordersn: order.ordersn,
@@ -101,7 +103,7 @@ const seconds = (text: string): number => {
   return ms === null ? 0 : Math.floor(ms / 1000)
 }
 
-export function infoRecord(db: Db, order: OrderRow, now: number) {
+export function infoRecord(db: Db, order: OrderRow, now: number, channel: OrderChannel = MALL) {
   const presell = order.kind === 'presell'
   const due = dueOf(order, now)
   return {
@@ -129,7 +131,7 @@ export function infoRecord(db: Db, order: OrderRow, now: number) {
       area: order.area,
       address: order.address,
     },
-    goods: goodsOf(db, order.id).map(goodsRecord),
+    goods: goodsOf(db, order.id, channel).map(goodsRecord),
     status_tip: statusText(order),
     presell: presell ? 1 : 0,
     order_presell: presell

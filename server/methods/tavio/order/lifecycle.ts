@@ -8,7 +8,8 @@ import { cancelOrder, confirmReceipt, refundOrder } from '../../../lib/orders/li
 import { pay } from '../../../lib/orders/payment'
 
 const id = () => intText({ min: 1 })
-const reasonText = (label: string) =>
+/** a reason or remark the member typed; shared with the warehouse's order methods */
+export const reasonText = (label: string) =>
   z
     .string()
     .trim()

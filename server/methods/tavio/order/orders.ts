@@ -4,10 +4,11 @@ import { fail, ok, okResult } from '../../../api/envelope'
 import { intText, text } from '../../../api/params'
 import { defineMethod } from '../../../api/registry'
 import { DAY_MS, startOfChinaDay } from '../../../lib/orders/chinaTime'
-import { findOrders } from '../../../lib/orders/listQuery'
+import { findOrders, statusFilter } from '../../../lib/orders/listQuery'
 import { findOrder, ORDER_NOT_FOUND } from '../../../lib/orders/orderRow'
 import { trackingSteps } from '../../../lib/orders/logistics'
 import { infoRecord, listRecord, REFUND_NOTICE } from '../../../lib/orders/records'
+import { ALL_WAREHOUSES } from '../../../lib/warehouse/channel'
 
 const id = () => intText({ min: 1 })
 const optionalSeconds = () =>
@@ -29,11 +30,9 @@ const list = defineMethod({
     etime: optionalSeconds(),
   }),
   handler({ db, member, params, now }) {
-    const status =
-      params.status === undefined ? 'refund' : /^-?\d+$/.test(params.status.trim()) ? Number(params.status) : null
     const rows = findOrders(db, member.id, {
       kindTab: Number(params.presell) || 0,
-      status,
+      status: statusFilter(params.status),
       page: params.page,
       pagesize: params.pagesize,
       stime: params.stime,
@@ -80,8 +79,9 @@ const logistics = defineMethod({
   member: true,
   params: z.object({ express: text().default(''), expresssn: text().default(''), expresscom: text().default('') }),
   handler({ db, member, params }) {
-    // only the member's own waybills are tracked
-    const steps = trackingSteps(db, member.id, params.expresssn.trim())
+    // only the member's own waybills are tracked, of mall and warehouse orders alike
+    const sn = params.expresssn.trim()
+    const steps = trackingSteps(db, member.id, sn) ?? trackingSteps(db, member.id, sn, ALL_WAREHOUSES)
     return steps ? ok({ list: steps }) : fail('暂无物流信息')
   },
 })
