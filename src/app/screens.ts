@@ -190,6 +190,8 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [RECHARGE_PAY_PATH]: () => import('@/pages/cz/cz/screen'),
   [ADDRESS_PICKER_PATH]: () => import('@/pages/order/slectaddress/screen'),
   [PLAIN_WEB_PATH]: () => import('@/pages/comwebp/comwebp/screen'),
+  [WAREHOUSE_PATH]: () => import('@/pages/warehousepurchase/warehousepurchase/screen'),
+  [WAREHOUSE_OFFER_PATH]: () => import('@/pages/tejia/tejia/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
