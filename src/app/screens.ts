@@ -192,6 +192,7 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [PLAIN_WEB_PATH]: () => import('@/pages/comwebp/comwebp/screen'),
   [WAREHOUSE_PATH]: () => import('@/pages/warehousepurchase/warehousepurchase/screen'),
   [WAREHOUSE_OFFER_PATH]: () => import('@/pages/tejia/tejia/screen'),
+  [WAREHOUSE_SEARCH_PATH]: () => import('@/search/fcsearch/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
