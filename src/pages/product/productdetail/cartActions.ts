@@ -1,5 +1,6 @@
-// What the product screen does with the cart: buying at once, adding and the cart button. Before it switches to the cart tab it hands over the cart to show (and for every
-// cart but the ordinary one the goods and its theme value).
+// What the product screen does with the cart: buying at once, adding and the cart button. Before it
+// switches to the cart tab it hands over the cart to show (and for every cart but the ordinary one the
+// goods and its theme value).
 import type { ScreenContext } from '@/app/screen-context'
 import { cartTypeOfReply, createCartHandOver, type CartType } from '@/app/cartHandOver'
 import { CART_TAB, LOGIN_PATH } from '@/app/paths'
