@@ -193,6 +193,7 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [WAREHOUSE_PATH]: () => import('@/pages/warehousepurchase/warehousepurchase/screen'),
   [WAREHOUSE_OFFER_PATH]: () => import('@/pages/tejia/tejia/screen'),
   [WAREHOUSE_SEARCH_PATH]: () => import('@/search/fcsearch/screen'),
+  [WAREHOUSE_PRODUCT_PATH]: () => import('@/pages/fc_product_detail/fc_product_detail/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 

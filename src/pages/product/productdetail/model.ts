@@ -19,7 +19,6 @@ export function createProductScreen(ctx: ScreenContext) {
   const recommended = createPagedList<GoodsCardRecord>(PAGE_SIZE)
   const failure = createLoadFailure(ui, { hasContent: () => Object.keys(state.productinfo).length > 0 })
   const state = reactive({
-    kind: 'mall' as const,
     ...productFields(),
     optionId: '' as number | string,
     favorite: false,
@@ -92,6 +91,7 @@ export function createProductScreen(ctx: ScreenContext) {
   }
 
   return {
+    kind: 'mall' as const,
     ...productHandlers(ctx, state, sheet),
     state,
     loadData,
