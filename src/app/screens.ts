@@ -117,7 +117,7 @@ const TABLE = [
   [FORGET_ACCOUNT_PATH, '账号找回', PLAIN],
   [CHANGE_PASSWORD_PATH, '登录密码修改', PLAIN],
   [WAREHOUSE_PATH, '', { customBar: true }, 'data'],
-  [WAREHOUSE_CART_PATH, '', { customBar: true, pullDown: true }, 'data'],
+  [WAREHOUSE_CART_PATH, '', { customBar: true, pullDown: true, bottom60: true }, 'data'],
   [WAREHOUSE_SUREORDER_PATH, '分仓确认订单', PLAIN, 'item'],
   [WAREHOUSE_ORDER_LIST_PATH, '分仓订单', PLAIN, 'data'],
   [WAREHOUSE_ORDER_DETAIL_PATH, '分仓订单详情', PLAIN, 'data'],
@@ -194,6 +194,7 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [WAREHOUSE_OFFER_PATH]: () => import('@/pages/tejia/tejia/screen'),
   [WAREHOUSE_SEARCH_PATH]: () => import('@/search/fcsearch/screen'),
   [WAREHOUSE_PRODUCT_PATH]: () => import('@/pages/fc_product_detail/fc_product_detail/screen'),
+  [WAREHOUSE_CART_PATH]: () => import('@/pages/fccart/fccart/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
