@@ -2,11 +2,17 @@
 // goods (a tick flag under the cart's own prefix), ticking one line or all, the sums of the ticked lines,
 // and deleting one line or the ticked ones after "是否确认删除？".
 import type { ScreenContext } from '@/app/screen-context'
+import type { GiftLabel } from '@/components/goodsCard'
+import type { ChangeReport, HeldCount } from '@/components/stepper'
 import type { Envelope } from '@/net/envelope'
 import { sumCents, type Cents } from '@/shared/money'
 
 export interface CartLineBase {
+  id: number | string
   goodsid: number | string
+  thumb?: string
+  title?: string
+  fullGiftv2?: GiftLabel[]
   /** 0: the line can never be ticked */
   stock?: number | string
   total: number
@@ -25,6 +31,14 @@ export interface CartLinesOptions<L extends CartLineBase> {
   sendDelete(lines: L[]): Promise<Envelope>
   /** the ticked lines leave also when the server refused their deletion */
   removeRefused: boolean
+  /** greyed, its stepper still */
+  off(line: L): boolean
+  /** the stepper's step */
+  step?(line: L): number
+  /** the picture or the title was tapped */
+  open(line: L): void
+  /** the stepper reported a count */
+  change(report: ChangeReport<HeldCount>): void
 }
 
 export const tickable = (line: Pick<CartLineBase, 'stock'>): boolean => Number(line.stock) !== 0
@@ -75,6 +89,12 @@ export function createCartLines<L extends CartLineBase>(
   }
 
   return {
+    /** what the list of lines shows and reports (CartLineList.vue) */
+    list: options.lines,
+    off: options.off,
+    step: (line: L) => options.step?.(line) ?? 1,
+    open: options.open,
+    change: options.change,
     /** whether a line arriving from the server shows ticked: its flag holds true and it can be ticked */
     tickedOnLoad: (line: Pick<L, 'goodsid' | 'stock'>): boolean =>
       store.get(flag(line.goodsid)) === true && tickable(line),

@@ -82,7 +82,14 @@ export function createCartScreen(ctx: ScreenContext) {
     totals: () => calcTotal(),
     sendDelete: (ls) => api.post('tavio.cart.delete', {}, { params: { goodsids: ls.map((l) => l.id).join(',') } }),
     removeRefused: true,
+    off: (l) => Number(l.stock) === 0,
+    open: (l) => openProduct(l.goodsid),
+    change: (r) => void numberChange({ value: r.value, index: r.index }),
   })
+  const openProduct = throttle1000(
+    (goodsid: CartLine['goodsid'] | GoodsCardRecord['id']) => void nav.open(PRODUCT_PATH, { id: goodsid }),
+    ctx.now,
+  )
   /** signed in as of the last load or show: a change reloads the recommended goods */
   let seenSignedIn = session.signedIn
   // the cart type picked goes back to the one of the lines shown when their load fails
@@ -222,6 +229,7 @@ export function createCartScreen(ctx: ScreenContext) {
 
   return {
     state,
+    lines,
     onLoad() {
       seenSignedIn = session.signedIn
       void loadProduct()
@@ -280,10 +288,7 @@ export function createCartScreen(ctx: ScreenContext) {
       ui.hideLoading()
       void nav.open(SUREORDER_PATH, { is_presell: state.presell, ids: ids.join(',') })
     },
-    openProduct: throttle1000(
-      (goodsid: CartLine['goodsid'] | GoodsCardRecord['id']) => void nav.open(PRODUCT_PATH, { id: goodsid }),
-      ctx.now,
-    ),
+    openProduct,
     goHome: () => void nav.switchTab(HOME_TAB),
     goLogin: openLogin,
   }

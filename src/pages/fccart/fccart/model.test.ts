@@ -3,19 +3,9 @@ import { createModel, flush, receivedParam, type Script } from '../../../../test
 import { createCartScreen } from '@/pages/cart/cart/model'
 import { createFcCartScreen } from './model'
 
-const line = (id: number, goodsid: number, price: string, total: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  goodsid,
-  title: `商品${goodsid}`,
-  price,
-  jifen: '1.00',
-  stock: 10,
-  reality_total: 10,
-  reality_total_tip: '库存充足',
-  limilt_count: 1,
-  total,
-  ...extra,
-})
+const LINE = { jifen: '1.00', stock: 10, reality_total: 10, reality_total_tip: '库存充足', limilt_count: 1 }
+const line = (id: number, goodsid: number, price: string, total: number, extra: Record<string, unknown> = {}) =>
+  Object.assign({ id, goodsid, title: `商品${goodsid}`, price, total }, LINE, extra)
 const SIGNED = { isLogin: true, sessionid: 'tok' }
 const page = (list: unknown[], over: Record<string, unknown> = {}) => ({
   success: true,

@@ -8,35 +8,22 @@ import { KEYS } from '@/app/storage'
 import { LOGIN_PATH, WAREHOUSE_PRODUCT_PATH, WAREHOUSE_SUREORDER_PATH, type WAREHOUSE_CART_PATH } from '@/app/paths'
 import { createLoadFailure } from '@/components/loadFailure'
 import { createReplyOrder, listPage } from '@/components/pagedList'
-import type { GiftLabel } from '@/components/goodsCard'
 import type { ChangeReport, HeldCount } from '@/components/stepper'
 import { formatTwoDecimals, timesCount, toCents } from '@/shared/money'
-import { createCartLines } from '@/pages/cart-shared/cartLines'
+import { createCartLines, type CartLineBase } from '@/pages/cart-shared/cartLines'
 import { failureText } from '@/pages/orders-shared/requests'
 import { createCartSteps } from '@/pages/warehouse-shared/cartSteps'
-import { moneyParts, type Id, type ShopInfo } from '@/pages/warehouse-shared/goods'
+import { moneyParts, stepOf, type Id, type ShopInfo, type WarehouseGoods } from '@/pages/warehouse-shared/goods'
 
 export const PAGE_SIZE = 10
 export const OVER_STOCK_TOAST_MS = 2000
 
-export interface FcCartLine {
-  id: Id
-  goodsid: Id
-  title?: string
-  thumb?: string
-  fullGiftv2?: GiftLabel[]
-  jifen?: string
-  reality_total_tip?: string
-  /** the warehouse's stock of it: 0 greys the line and stills its stepper */
-  reality_total?: number | string
-  /** 0: it can never be ticked */
-  stock?: number | string
+/** a line of the warehouse cart: a warehouse goods (its `reality_total` 0 greys the line) with its line id */
+export interface FcCartLine
+  extends
+    CartLineBase,
+    Pick<WarehouseGoods, 'jifen' | 'reality_total_tip' | 'reality_total' | 'limilt_count' | 'moneyone' | 'moneytwo'> {
   price?: string
-  total: number
-  limilt_count?: number | string
-  checked: boolean
-  moneyone?: string
-  moneytwo?: string
 }
 
 interface CartPage {
@@ -75,6 +62,10 @@ export function createFcCartScreen(ctx: ScreenContext) {
         { params: { ag_id: warehouse(), goodsids: ls.map((l) => l.goodsid).join(','), total: 0 } },
       ),
     removeRefused: false,
+    off: (l) => Number(l.reality_total) === 0,
+    step: stepOf,
+    open: (l) => void nav.open(WAREHOUSE_PRODUCT_PATH, { ag_id: warehouse(), id: l.goodsid }),
+    change: (r) => numberChange(r),
   })
   const steps = createCartSteps(ctx, warehouse)
   // a reload from page 1 replaces the list; pages of the current list apply in the order asked
@@ -145,6 +136,7 @@ export function createFcCartScreen(ctx: ScreenContext) {
       state.page += 1
       return load('add')
     },
+    lines,
     check: lines.check,
     numberChange,
     deleteLine: lines.deleteLine,
@@ -156,7 +148,6 @@ export function createFcCartScreen(ctx: ScreenContext) {
       if (ids.length === 0) return ui.msg('请先选择要结算的商品！')
       void nav.open(WAREHOUSE_SUREORDER_PATH, { ids: ids.join(','), ag_id: warehouse() })
     },
-    openProduct: (goodsid: Id) => void nav.open(WAREHOUSE_PRODUCT_PATH, { ag_id: warehouse(), id: goodsid }),
     back: () => void nav.back(1),
   }
 }
