@@ -13,9 +13,9 @@ import type { GiftLabel } from '@/components/goodsCard'
 import { messageText } from '@/net/envelope'
 import type { Params } from '@/net/query'
 import type { AddressRecord } from './address'
-import { createGiftSelection, type Gift, type GiftSelectionOptions } from './giftSelection'
+import { createGiftSelection, type GiftSelectionOptions } from './giftSelection'
 import { createLatest } from './requests'
-import type { FixedGift, PacketGiftLine } from './orderPayload'
+import type { FixedGift, OptionGifts, PacketGiftLine } from './orderPayload'
 
 export interface OrderGoods {
   goodsid: number | string
@@ -126,15 +126,8 @@ const confirmationFields = () => ({
 })
 export type ConfirmationState = ReturnType<typeof confirmationFields>
 
-/** what the order submission sends of the gifts chosen from the offer */
-export interface OptionGifts {
-  code: string
-  chosen: readonly Gift[]
-  whiteListGoodsPrice: string | number
-}
-
-export interface ConfirmationVariant {
-  kind: 'mall' | 'warehouse'
+export interface ConfirmationVariant<K extends 'mall' | 'warehouse' = 'mall' | 'warehouse'> {
+  kind: K
   methods: { confirm: string; dispatch: string; add: string }
   gifts: GiftSelectionOptions
   /** the tick flags of the cart the lines came from */
@@ -154,7 +147,10 @@ export interface ConfirmationVariant {
   openPicker(state: ConfirmationState): void
 }
 
-export function createConfirmation(ctx: ScreenContext, variant: ConfirmationVariant) {
+export function createConfirmation<K extends 'mall' | 'warehouse'>(
+  ctx: ScreenContext,
+  variant: ConfirmationVariant<K>,
+) {
   const { api, ui, store } = ctx
   const gifts = createGiftSelection(ctx, variant.gifts)
   const failure = createLoadFailure(ui, { hasContent: () => state.goodsList.length > 0 })
@@ -345,4 +341,3 @@ export function createConfirmation(ctx: ScreenContext, variant: ConfirmationVari
     openGift: (goodsid: number | string) => void ctx.nav.open(PRODUCT_PATH, { id: String(goodsid) }),
   }
 }
-export type Confirmation = ReturnType<typeof createConfirmation>
