@@ -195,6 +195,8 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [WAREHOUSE_SEARCH_PATH]: () => import('@/search/fcsearch/screen'),
   [WAREHOUSE_PRODUCT_PATH]: () => import('@/pages/fc_product_detail/fc_product_detail/screen'),
   [WAREHOUSE_CART_PATH]: () => import('@/pages/fccart/fccart/screen'),
+  [WAREHOUSE_SUREORDER_PATH]: () => import('@/pages/fc_sure_order/fc_sure_order/screen'),
+  [WAREHOUSE_ADDRESS_PICKER_PATH]: () => import('@/pages/fcsead/fcsead/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
