@@ -197,6 +197,10 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [WAREHOUSE_CART_PATH]: () => import('@/pages/fccart/fccart/screen'),
   [WAREHOUSE_SUREORDER_PATH]: () => import('@/pages/fc_sure_order/fc_sure_order/screen'),
   [WAREHOUSE_ADDRESS_PICKER_PATH]: () => import('@/pages/fcsead/fcsead/screen'),
+  [WAREHOUSE_PAYORDER_PATH]: () => import('@/pages/fcpayorder/fcpayorder/screen'),
+  [WAREHOUSE_REFUND_PATH]: () => import('@/pages/fcrefundreason/fcrefundreason/screen'),
+  [WAREHOUSE_ORDER_LIST_PATH]: () => import('@/pages/fcorderlist/fcorderlist/screen'),
+  [WAREHOUSE_ORDER_DETAIL_PATH]: () => import('@/pages/fcorderdetail/fcorderdetail/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 
