@@ -8,17 +8,12 @@ import { FIXED_PAGES, openWebPage } from '@/app/web-pages'
 import { createLoadFailure } from '@/components/loadFailure'
 import type { Params } from '@/net/query'
 import { formatPlain, toCents } from '@/shared/money'
+import type { OrderGoodsLine } from '@/pages/user/myorderlist/orderCard'
 import type { AddressRecord } from './address'
 import { createOrderActions, type Express, type OrderButton, type OrderChannel } from './orderActions'
 
-export interface DetailGoods {
+export interface DetailGoods extends OrderGoodsLine {
   goodsid: number | string
-  thumb?: string
-  optiontitle?: string
-  title?: string
-  total?: number | string
-  price?: string
-  jifen?: string
 }
 interface OrderPresell {
   price?: string
