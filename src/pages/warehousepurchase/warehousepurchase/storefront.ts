@@ -155,14 +155,13 @@ export function createStorefront(ctx: ScreenContext, variant: StorefrontVariant)
       if (c !== 'ok' || (!variant.listsByKey && (await summary) !== 'ok')) return
       await startSubCategory(state.tabCurrentIndex)
     })
-    // a warehouse refused (unknown, closed) is left as soon as the member has read why
-    const refused = summary.then((s) => (typeof s === 'object' ? refuseWarehouse(messageText(s.message)) : undefined))
     const [s, c] = await Promise.all([summary, categories])
-    if (typeof s !== 'object') {
-      if (s === 'ok' && c === 'ok') failure.loaded()
-      else failure.failed(typeof c === 'object' ? c : undefined)
-    }
-    await Promise.all([goods, refused])
+    // a warehouse refused (unknown, closed) says why once, in the dialog, and is left when it closes;
+    // the categories' refusal, asked together, would say it again at the bottom
+    if (typeof s === 'object') return refuseWarehouse(messageText(s.message))
+    if (s === 'ok' && c === 'ok') failure.loaded()
+    else failure.failed(typeof c === 'object' ? c : undefined)
+    await goods
   }
 
   function startSubCategory(index: number): Promise<void> {
