@@ -1,39 +1,23 @@
 // Many requests at once over real HTTP: one order per submission, one debit per payment, no balance
 // below zero, and a cancel racing a payment ends as one or the other.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { apiUrl, testMall, type TestMall } from '../../testing/harness'
-import { DEMO_ACCOUNTS } from '../../db/seed/demoAccounts'
+import { testMall, type TestMall } from '../../testing/harness'
+import { balanceOf, countOf, httpCaller, httpSignIn, type HttpCall } from '../../testing/httpCalls'
 import { goodsWhere, ORDINARY, submission, type Quote } from '../../testing/orderCalls'
 
 const K = 25
 const N = 10
 
 let mall: TestMall
-let base = ''
 
 beforeAll(async () => {
   mall = testMall()
-  base = await mall.app.listen({ port: 0, host: '127.0.0.1' })
+  http = httpCaller(await mall.app.listen({ port: 0, host: '127.0.0.1' }))
 })
 afterAll(() => mall.app.close())
 
-type Reply<D = Record<string, unknown>> = { success: boolean; message: string; data: D }
-
-async function http<D>(token: string, method: string, params: Record<string, string | number> = {}): Promise<Reply<D>> {
-  const res = await fetch(base + apiUrl(method, params), { method: 'POST', headers: { TokenAuthorization: token } })
-  return (await res.json()) as Reply<D>
-}
-
-async function signIn(username: string): Promise<{ token: string; memberId: number }> {
-  const account = DEMO_ACCOUNTS.find((a) => a.username === username)!
-  const reply = await http<{ sessionid: string }>('', 'tavio.account.login', {
-    check_status: 0,
-    username,
-    password: account.password,
-  })
-  const { id } = mall.db.prepare('SELECT id FROM members WHERE username = ?').get(username) as { id: number }
-  return { token: reply.data.sessionid, memberId: id }
-}
+let http: HttpCall
+const signIn = (username: string) => httpSignIn(mall, http, username)
 
 async function quoted(token: string, goodsOffset: number, total = 1): Promise<Record<string, string | number>> {
   const g = goodsWhere(mall, ORDINARY, goodsOffset)
@@ -45,9 +29,8 @@ async function quoted(token: string, goodsOffset: number, total = 1): Promise<Re
   return submission(quote.data, String(line.id)) as Record<string, string | number>
 }
 
-const count = (sql: string, ...args: number[]) => (mall.db.prepare(sql).get(...args) as { n: number }).n
-const balance = (memberId: number) =>
-  (mall.db.prepare('SELECT xiaofeibi_cents AS n FROM members WHERE id = ?').get(memberId) as { n: number }).n
+const count = (sql: string, ...args: number[]) => countOf(mall, sql, ...args)
+const balance = (memberId: number) => balanceOf(mall, memberId)
 
 describe('concurrent requests over HTTP', () => {
   it(`${N} simultaneous submissions of one confirmation make one order`, async () => {

@@ -10,7 +10,7 @@ import { shopArgs, shopWhere, type OrderChannel } from './channel'
 import { orderSn } from './chinaTime'
 import { DISPATCH_NOT_FOUND, findDispatchMode, freightCents } from './freight'
 import { checkGiftChoice, GIFT_NOT_FOUND, offerFor, parseGiftChoices, type ChosenGift } from './gifts'
-import { priceLines, sameGoods } from './pricing'
+import { priceLines, sameGoods, type GoodsLine } from './pricing'
 
 export class OrderRefusal extends Error {}
 
@@ -113,6 +113,15 @@ function takeStock(db: Db, lines: CartLine[], gifts: ChosenGift[], channel: Orde
   }
 }
 
+function orderedGoods(db: Db, orderId: number, channel: OrderChannel): GoodsLine[] {
+  const rows = db
+    .prepare(
+      `SELECT goods_id, option_id, total FROM ${channel.tables.orderGoods} WHERE order_id = ? AND kind = 'goods'`,
+    )
+    .all(orderId) as { goods_id: number; option_id: number; total: number }[]
+  return rows.map((r) => ({ goods: { id: r.goods_id }, option_id: r.option_id, total: r.total }))
+}
+
 function create(db: Db, member: MemberRow, sub: Submission, now: number, channel: OrderChannel): Created {
   const { tables } = channel
   const quote = db
@@ -122,7 +131,11 @@ function create(db: Db, member: MemberRow, sub: Submission, now: number, channel
     )
     .get(member.id, cartKey(sub.cartIds), shopArgs(channel)) as QuoteRow | undefined
   if (!quote) throw new OrderRefusal(QUOTE_GONE)
-  if (quote.order_id !== null) return { orderId: quote.order_id, repeated: true }
+  if (quote.order_id !== null) {
+    // a repeat of the submission that made the order; cart line ids a later order reused do not make one
+    if (!sameGoods(sub.goods, orderedGoods(db, quote.order_id, channel))) throw new OrderRefusal(QUOTE_GONE)
+    return { orderId: quote.order_id, repeated: true }
+  }
 
   const lines = liveLinesOf(db, member.id, quote, channel)
   if (!sameGoods(sub.goods, lines)) throw new OrderRefusal(CART_CHANGED)

@@ -47,13 +47,16 @@ export function priceLines(lines: CartLine[]): PricedLines | { error: string } {
   }
 }
 
+/** a goods line as an order or a cart holds it */
+export type GoodsLine = { goods: { id: number }; option_id: number; total: number }
+
 /** "goodsid,optionid,total|…" as the confirmation screen sends its goods lines */
-export function goodsText(lines: readonly Pick<CartLine, 'goods' | 'option_id' | 'total'>[]): string {
+export function goodsText(lines: readonly GoodsLine[]): string {
   return lines.map((l) => `${l.goods.id},${l.option_id},${l.total}`).join('|')
 }
 
 /** the same lines in any order count as the same goods */
-export function sameGoods(sent: string, lines: readonly Pick<CartLine, 'goods' | 'option_id' | 'total'>[]): boolean {
+export function sameGoods(sent: string, lines: readonly GoodsLine[]): boolean {
   const norm = (t: string) =>
     t
       .split('|')

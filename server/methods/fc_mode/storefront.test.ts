@@ -14,7 +14,7 @@ import {
 } from '../../testing/warehouseCalls'
 import { methodModules } from '../index'
 
-type Goods = { goodsid: number; id: number; total: number; money: string; stock_tip: string; limilt_count: number }
+type Goods = { goodsid: number; id: number; total: number; thumb: string; limilt_count: number }
 type CartIndex = {
   total: number
   totalprice: string
@@ -230,7 +230,16 @@ describe('fc_mode.category.index and fc_mode.goods.list', () => {
     })
     expect(reply.data.ag_id).toBe(FC001)
     expect(reply.data.hotSearch).toContain('香米')
-    expect(reply.data.goods.find((x) => x.goodsid === g.id)).toMatchObject({ id: line, total: 2, limilt_count: 1 })
+    const { goods_id: mallGoods } = mall.db.prepare('SELECT goods_id FROM fc_goods WHERE id = ?').get(g.id) as {
+      goods_id: number
+    }
+    // the picture of the mall goods it is, drawn by its kind
+    expect(reply.data.goods.find((x) => x.goodsid === g.id)).toMatchObject({
+      id: line,
+      total: 2,
+      limilt_count: 1,
+      thumb: `/pictures/goods/${mallGoods}/180x180.svg`,
+    })
     const inChild = mall.db.prepare('SELECT COUNT(*) AS n FROM fc_goods WHERE ccate = ? AND status = 1').get(ccate) as {
       n: number
     }

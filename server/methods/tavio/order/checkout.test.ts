@@ -118,6 +118,23 @@ describe('tavio.order.add', () => {
     expect(orderCount(mall, memberId.chenfan01)).toBe(13)
   })
 
+  it('does not answer a late submission with a later order of other goods that reused its line id', async () => {
+    const { mall, as } = await mallWith('chenfan01')
+    const [a, b] = [goodsWhere(mall, ORDINARY), goodsWhere(mall, ORDINARY, 1)]
+    const lineId = await addToCart(as.chenfan01, a)
+    const quote = (await as.chenfan01<Quote>('tavio.order.confirmCreate', { cartids: String(lineId) })).data
+    const payload = submission(quote, String(lineId))
+    await as.chenfan01('tavio.order.add', payload)
+    const reused = await addToCart(as.chenfan01, b)
+    expect(reused).toBe(lineId)
+    await placeOrder(as.chenfan01, [reused])
+    // the first submission again: its order is not the one of goods b
+    expect(await as.chenfan01('tavio.order.add', payload)).toMatchObject({
+      success: false,
+      message: '订单信息已过期，请返回购物车重新结算',
+    })
+  })
+
   type Change = (p: Record<string, unknown>) => Record<string, unknown>
   it.each<[string, Change, boolean, string]>([
     ['no confirmation first', (p) => p, false, '订单信息已过期，请返回购物车重新结算'],
