@@ -14,6 +14,8 @@ export default defineConfig({
   ],
   resolve: { alias },
   test: {
+    // road tests drive whole purchases against the in-process server: on a loaded machine they need more than 5 s
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

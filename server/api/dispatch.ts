@@ -74,6 +74,7 @@ async function run(deps: DispatchDeps, request: FastifyRequest, query: Query): P
     systemInfo: typeof request.headers['system-info'] === 'string' ? request.headers['system-info'] : '',
     clientVersion: query.client_version ?? '',
     hostname: request.hostname.replace(/:\d+$/, ''),
+    host: request.host,
   }
   const ctx: MethodContext<unknown> = {
     db: deps.db,

@@ -16,6 +16,8 @@ export interface RequestFacts {
   clientVersion: string
   /** host name the request was addressed to, without port */
   hostname: string
+  /** host and port the request was addressed to, as the Host header says ("mall.example:8080") */
+  host: string
 }
 
 export interface MethodContext<P = Record<string, unknown>, M = MemberRow | null> {

@@ -5,8 +5,9 @@ import { formatCents } from '../../src/shared/money'
 import { migrate, seed } from './open'
 import { DEMO_ACCOUNTS } from './seed/demoAccounts'
 import { ACCOUNT_DEMO_MEMBERS } from './seed/accountDemo'
+import { WALLET_DEMO_MEMBERS } from './seed/walletDemo'
 
-const EVERY_ACCOUNT = [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS]
+const EVERY_ACCOUNT = [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS, ...WALLET_DEMO_MEMBERS]
 
 function freshMall() {
   const db = new Database(':memory:')

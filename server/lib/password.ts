@@ -14,8 +14,8 @@ function derive(password: string, salt: Buffer, length: number, options: ScryptO
   )
 }
 
-function encode(salt: Buffer, key: Buffer): string {
-  return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$')
+function encode(salt: Buffer, key: Buffer, n = N): string {
+  return ['scrypt', n, R, P, salt.toString('base64'), key.toString('base64')].join('$')
 }
 
 export async function hashPassword(password: string): Promise<string> {
@@ -27,6 +27,16 @@ export async function hashPassword(password: string): Promise<string> {
 export function hashPasswordNow(password: string): string {
   const salt = randomBytes(16)
   return encode(salt, scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P }))
+}
+
+// The demo accounts' passwords are printed at start and written in the README: a costly hash keeps
+// nothing secret there, and every fresh mall (each test file builds several) hashes them all again.
+const PUBLISHED_N = 1024
+
+/** for the demo accounts of the seed, whose passwords are published; verified like any other hash */
+export function hashPublishedPassword(password: string): string {
+  const salt = randomBytes(16)
+  return encode(salt, scryptSync(password, salt, KEY_LENGTH, { N: PUBLISHED_N, r: R, p: P }), PUBLISHED_N)
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

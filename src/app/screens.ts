@@ -201,6 +201,13 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [WAREHOUSE_REFUND_PATH]: () => import('@/pages/fcrefundreason/fcrefundreason/screen'),
   [WAREHOUSE_ORDER_LIST_PATH]: () => import('@/pages/fcorderlist/fcorderlist/screen'),
   [WAREHOUSE_ORDER_DETAIL_PATH]: () => import('@/pages/fcorderdetail/fcorderdetail/screen'),
+  [VOUCHERS_PATH]: () => import('@/pages/recharge/myshopCouponOldPage/screen'),
+  [RECHARGE_PATH]: () => import('@/pages/recharge/recharge/screen'),
+  [QR_PAY_PATH]: () => import('@/pages/recharge/qrcodecomfirm/screen'),
+  [FUNDING_PATH]: () => import('@/pages/fundingRecords/fundingRecords/screen'),
+  [COUPONS_PATH]: () => import('@/pages/user/myCouponList/myCouponList/screen'),
+  [SUBSIDY_PATH]: () => import('@/pages/policy/policy/screen'),
+  [SUBSIDY_TRANSFER_PATH]: () => import('@/pages/giveaway/giveaway/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 

@@ -65,4 +65,12 @@ describe('PayKeypad', () => {
     await keys[9]!.trigger('click')
     expect(w.emitted('key')).toEqual([[10], [9]])
   })
+
+  it('is a dialog with a name, and its mask a control with one', () => {
+    const w = mount(PayKeypad, { props: { show: true }, attachTo: document.body })
+    expect(document.querySelector('.pay-keypad')?.getAttribute('role')).toBe('dialog')
+    expect(document.querySelector('.pay-keypad')?.getAttribute('aria-label')).toBe('请输入支付密码')
+    expect(document.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe('关闭')
+    w.unmount()
+  })
 })

@@ -5,6 +5,7 @@ import {
   formatPlain,
   formatTwoDecimals,
   parseMoney,
+  parsePositiveMoney,
   sumCents,
   timesCount,
   toCents,
@@ -41,6 +42,22 @@ describe('parseMoney (amounts a caller sends)', () => {
     '99999999999999999',
   ])('refuses %j', (text) => {
     expect(parseMoney(text)).toBeNull()
+  })
+})
+
+describe('parsePositiveMoney (an amount to move)', () => {
+  it.each([
+    ['100', 10000],
+    ['0.01', 1],
+    ['1,000.25', 100025],
+    ['0', null],
+    ['0.00', null],
+    ['-5', null],
+    ['abc', null],
+    ['1.001', null],
+    ['', null],
+  ])('%j → %s', (text, cents) => {
+    expect(parsePositiveMoney(text)).toBe(cents)
   })
 })
 

@@ -87,3 +87,9 @@ export function formatPlain(cents: Cents): string {
   const decimals = fraction.replace(/0+$/, '')
   return `${sign}${whole}${decimals ? '.' + decimals : ''}`
 }
+
+/** an amount a member asks to move: above zero, at most two decimals ("100", "0.5", "1,000.25"); else null */
+export function parsePositiveMoney(text: string): Cents | null {
+  const cents = parseMoney(text)
+  return cents !== null && cents > 0 ? cents : null
+}

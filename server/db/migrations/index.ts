@@ -7,6 +7,7 @@ import { orders } from './021_orders'
 import { account } from './030_account'
 import { loginLimits } from './031_login_limits'
 import { smsCaps } from './032_sms_caps'
+import { wallet } from './050_wallet'
 import { warehouse } from './080_warehouse'
 import type { Migration } from './types'
 
@@ -19,5 +20,6 @@ export const migrations: readonly Migration[] = [
   account,
   loginLimits,
   smsCaps,
+  wallet,
   warehouse,
 ]

@@ -1,4 +1,4 @@
-import { hashPasswordNow } from '../../lib/password'
+import { hashPublishedPassword } from '../../lib/password'
 import { parseMoney } from '../../../src/shared/money'
 import { ACCOUNT_DEMO_MEMBERS, DEMO_PAY_PASSWORD, DEMO_PROFILES, WITH_PAY_PASSWORD } from './accountDemo'
 import { SEED_EPOCH } from './random'
@@ -23,7 +23,7 @@ export const accountProfilesSeed: Seed = {
       createdAt += random.int(1, 30) * 86_400_000
       insertMember.run(
         a.username,
-        hashPasswordNow(a.password),
+        hashPublishedPassword(a.password),
         a.realname,
         a.mobile,
         a.memberType,
@@ -47,7 +47,7 @@ export const accountProfilesSeed: Seed = {
     const insertPay = db.prepare('INSERT INTO member_pay (member_id, password_hash, updated_at) VALUES (?, ?, ?)')
     for (const username of WITH_PAY_PASSWORD) {
       const row = idOf.get(username) as { id: number } | undefined
-      if (row) insertPay.run(row.id, hashPasswordNow(DEMO_PAY_PASSWORD), SEED_EPOCH)
+      if (row) insertPay.run(row.id, hashPublishedPassword(DEMO_PAY_PASSWORD), SEED_EPOCH)
     }
   },
 }

@@ -7,6 +7,7 @@ import { addressesSeed } from './addresses'
 import { ordersSeed } from './orders'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
+import { walletSeed } from './wallet'
 import { warehousesSeed } from './warehouses'
 
 export type { Seed } from './types'
@@ -20,4 +21,5 @@ export const seeds: readonly Seed[] = [
   addressesSeed,
   ordersSeed,
   warehousesSeed,
+  walletSeed,
 ]

@@ -1,4 +1,4 @@
-import { hashPasswordNow } from '../../lib/password'
+import { hashPublishedPassword } from '../../lib/password'
 import { parseMoney } from '../../../src/shared/money'
 import { DEMO_ACCOUNTS } from './demoAccounts'
 import { SEED_EPOCH } from './random'
@@ -23,7 +23,7 @@ export const membersSeed: Seed = {
       createdAt += random.int(1, 30) * 86_400_000
       insert.run({
         username: account.username,
-        passwordHash: hashPasswordNow(account.password),
+        passwordHash: hashPublishedPassword(account.password),
         realname: account.realname,
         mobile: account.mobile,
         memberType: account.memberType,

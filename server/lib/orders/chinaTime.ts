@@ -30,3 +30,8 @@ export function parseChinaTime(text: string): number | null {
 export function startOfChinaDay(ms: number): number {
   return Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS
 }
+
+/** "2025-06-01 16:00:00", the Beijing wall-clock time at `ms` */
+export function formatChinaTime(ms: number): string {
+  return new Date(ms + CHINA_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19)
+}

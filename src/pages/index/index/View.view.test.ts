@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createModel } from '../../../../test/harness'
 import { SCREEN_MODEL } from '@/app/shell/useScreen'
@@ -22,6 +22,9 @@ function mountHome(floatShow: number | string) {
   })
   return mount(View, { global: { provide: { [SCREEN_MODEL as symbol]: t.model } } })
 }
+
+// the view loads its popup and rich text on its own: load them up front, not after a test has ended
+beforeAll(() => Promise.all([import('@/pages/catalogue-shared/RichText.vue'), import('./HomeDialog.vue')]))
 
 describe('home view', () => {
   it('shows ten of twelve menu entries', async () => {
