@@ -3,19 +3,23 @@
 import { expect, test } from '@playwright/test'
 import { openScreen, pickFirstRegion, screen, signIn, startNewAddress } from './support'
 
-const AGENT = { username: 'agent01', password: 'demo2024d' }
-const STORE = 'pages/warehousepurchase/warehousepurchase'
-const CART = 'pages/fccart/fccart'
-const SURE = 'pages/fc_sure_order/fc_sure_order'
-const PICKER = 'pages/fcsead/fcsead'
-const PAY = 'pages/fcpayorder/fcpayorder'
-const LIST = 'pages/fcorderlist/fcorderlist'
-const DETAIL = 'pages/fcorderdetail/fcorderdetail'
+/** the warehouse's screens on the road */
+const ROAD = {
+  store: 'pages/warehousepurchase/warehousepurchase',
+  cart: 'pages/fccart/fccart',
+  sure: 'pages/fc_sure_order/fc_sure_order',
+  picker: 'pages/fcsead/fcsead',
+  pay: 'pages/fcpayorder/fcpayorder',
+  list: 'pages/fcorderlist/fcorderlist',
+  detail: 'pages/fcorderdetail/fcorderdetail',
+  refund: 'pages/fcrefundreason/fcrefundreason',
+}
+const agent = { username: 'agent01', password: 'demo2024d' }
 
 test('home menu → storefront → steppers → cart → confirmation with a new address → balance payment → order list → detail → refund', async ({
   page,
 }) => {
-  await signIn(page, AGENT)
+  await signIn(page, agent)
   // a new address, then the road from the home menu
   await openScreen(page, 'pages/addressmanage/addressmanage')
   const editor = await startNewAddress(page, '分仓路 18 号')
@@ -29,7 +33,7 @@ test('home menu → storefront → steppers → cart → confirmation with a new
   await home.getByText('我知道了').click()
   await home.locator('.home__menu').getByText('分仓采购').click()
 
-  const store = screen(page, STORE)
+  const store = screen(page, ROAD.store)
   await expect(store.getByText('长沙分仓')).toBeVisible()
   // the first goods in stock whose least count is one: plus, plus, minus, plus leaves 2 in the cart
   const line = store.locator('.fc-line:not(.fc-line--sold-out)').first()
@@ -46,23 +50,23 @@ test('home menu → storefront → steppers → cart → confirmation with a new
   )
   await store.getByRole('button', { name: '去购物车' }).click()
 
-  const cart = screen(page, CART)
+  const cart = screen(page, ROAD.cart)
   const cartLine = cart.getByTestId(`cart-line-${goodsid}`)
   await expect(cartLine.locator('.zws-stepper__field')).toHaveValue('2')
   await cart.locator('.cart__all').click()
   await expect(cart.locator('.fccart__sum')).not.toHaveText('¥0.00')
   await cart.getByRole('button', { name: '去结算' }).click()
 
-  const sure = screen(page, SURE)
+  const sure = screen(page, ROAD.sure)
   await expect(sure.locator('.sure__store')).toHaveText('长沙分仓')
   await sure.getByTestId('sure-address').click()
-  const picker = screen(page, PICKER)
+  const picker = screen(page, ROAD.picker)
   await picker.getByRole('radio', { name: /分仓路 18 号/ }).click()
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(sure.getByText(/收货地址：.*分仓路 18 号/)).toBeVisible()
   await sure.getByRole('button', { name: '确认订单' }).click()
 
-  const pay = screen(page, PAY)
+  const pay = screen(page, ROAD.pay)
   await expect(pay.getByText(/订单编号：FC\d+/)).toBeVisible()
   const ordersn = ((await pay.getByText(/订单编号：FC\d+/).textContent()) ?? '').replace('订单编号：', '')
   await expect(pay.getByRole('radio')).toHaveText('余额支付')
@@ -70,17 +74,17 @@ test('home menu → storefront → steppers → cart → confirmation with a new
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('支付成功')).toBeVisible()
 
-  const list = screen(page, LIST)
+  const list = screen(page, ROAD.list)
   const card = list.locator(`[data-ordersn="${ordersn}"]`)
   await expect(card).toContainText('待发货')
   await card.locator('.orders__line').first().click()
 
-  const detail = screen(page, DETAIL)
+  const detail = screen(page, ROAD.detail)
   await expect(detail.getByTestId('detail-state')).toHaveText('等待发货')
   await expect(detail.getByText('收货地址：分仓路 18 号')).toBeVisible()
   await detail.getByRole('button', { name: '申请退款' }).click()
 
-  const refund = screen(page, 'pages/fcrefundreason/fcrefundreason')
+  const refund = screen(page, ROAD.refund)
   await refund.getByPlaceholder('请填写申请理由～').fill('不想要了')
   await refund.getByPlaceholder('请填写申请备注～').fill('买多了')
   await refund.getByRole('button', { name: '确认' }).click()
@@ -89,12 +93,12 @@ test('home menu → storefront → steppers → cart → confirmation with a new
 })
 
 test('an unknown warehouse is refused with its reason and the storefront closes', async ({ page }) => {
-  await signIn(page, AGENT)
-  await openScreen(page, STORE, 'data=' + JSON.stringify({ lable: 'NOPE' }))
+  await signIn(page, agent)
+  await openScreen(page, ROAD.store, 'data=' + JSON.stringify({ lable: 'NOPE' }))
   const dialog = page.getByRole('dialog').filter({ hasText: '分仓不存在' })
   await expect(dialog).toBeVisible()
   // said once: the toast of the refused requests is closed
   await expect(page.getByRole('alert')).toHaveCount(0)
   await dialog.getByRole('button', { name: '确认' }).click()
-  await expect(screen(page, STORE)).toHaveCount(0)
+  await expect(screen(page, ROAD.store)).toHaveCount(0)
 })

@@ -14,7 +14,7 @@ import { createFcOrderListScreen } from '@/pages/fcorderlist/fcorderlist/model'
 import { createFcOrderDetailScreen } from '@/pages/fcorderdetail/fcorderdetail/model'
 import { createFcRefundScreen } from '@/pages/fcrefundreason/fcrefundreason/model'
 import { formatTwoDecimals, toCents } from '@/shared/money'
-import { createRoad, roadModel } from '../../../test/road'
+import { createRoad, payByBalance, roadModel } from '../../../test/road'
 import { receivedParam } from '../../../test/harness'
 
 afterEach(() => vi.useRealTimers())
@@ -97,14 +97,8 @@ it('storefront → steppers → search → product → cart → confirmation →
   expect([toPay.path, receivedParam(toPay).ag_id]).toEqual(['pages/fcpayorder/fcpayorder', 101])
   expect(road.client.platform.store.keys().filter((k) => k.startsWith('fcCarlist_goods_id'))).toEqual([])
 
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
-  const pay = roadModel(road, createFcPayOrderScreen)
-  await pay.model.onLoad(receivedParam(toPay))
+  const pay = await payByBalance(road, createFcPayOrderScreen, toPay)
   expect(toCents(pay.model.state.allData.price)).toBe(total)
-  pay.fakeUi.answerModal(1)
-  await pay.model.pay()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
   const toList = pay.navCalls.at(-1)!
   expect([toList.path, receivedParam(toList)]).toEqual(['pages/fcorderlist/fcorderlist', { ag_id: 101 }])
 
