@@ -127,7 +127,7 @@ const TABLE = [
   [ANNOUNCEMENTS_PATH, '', { customBar: true, noBounce: true }],
   [ANNOUNCEMENT_SEARCH_PATH, '', { customBar: true, bottom60: true }],
   [ANNOUNCEMENT_PATH, '', PLAIN, 'data'],
-  [WAREHOUSE_PRODUCT_PATH, '', PLAIN, 'item'],
+  [WAREHOUSE_PRODUCT_PATH, '商品详情', PLAIN, 'item'],
   [RECHARGE_PAY_PATH, '', PLAIN],
   [SPECIAL_OFFER_PATH, '', { customBar: true }, 'data'],
   [WAREHOUSE_OFFER_PATH, '', { customBar: true }, 'data'],
