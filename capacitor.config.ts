@@ -15,6 +15,8 @@ const config: CapacitorConfig = {
     allowMixedContent: true,
   },
   server: { androidScheme: 'https', cleartext: true },
+  // the page's viewport decides when two fingers may zoom (src/platform/viewport.ts)
+  zoomEnabled: true,
   plugins: {
     SplashScreen: { launchAutoHide: false },
     LiveUpdate: { publicKey: updatePublicKey },

@@ -22,7 +22,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['server/**/*.test.ts', 'src/**/*.test.ts', 'test/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.view.test.ts', 'src/components/**/*.test.ts'],
           server: { deps: { inline: ['vant'] } },
         },

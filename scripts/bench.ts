@@ -6,36 +6,13 @@
 //   tsx scripts/bench.ts --serve    only serve (BENCH_PORT, default 4471) until stopped
 // Lighthouse is taken from node_modules, or from LIGHTHOUSE_BIN; chromium from CHROME_PATH or PATH.
 import { execFileSync, spawn } from 'node:child_process'
-import { existsSync, mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { buildApp } from '../server/app'
-import { loadServerConfig, readEnv } from '../server/config'
-import { openMallDatabase } from '../server/db/open'
+import { existsSync } from 'node:fs'
 import { printFirstScreenJs } from './first-screen'
+import { chromeFlags, chromePath, serveFreshMall } from './fresh-mall'
 
 const args = new Set(process.argv.slice(2))
 const PORT = Number(process.env.BENCH_PORT ?? 4471)
 const RUNS = 3
-
-async function serve() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'mall-bench-'))
-  const config = loadServerConfig({
-    ...readEnv(),
-    DB_PATH: join(dataDir, 'mall.db'),
-    DATA_DIR: dataDir,
-    PORT: String(PORT),
-  })
-  const db = openMallDatabase(config.dbPath)
-  const app = buildApp({ db, config, log: { level: 'warn' } })
-  await app.listen({ port: PORT, host: '127.0.0.1' })
-  return app
-}
-
-function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
 
 function lighthouseBin(): string {
   const local = 'node_modules/.bin/lighthouse'
@@ -69,7 +46,7 @@ function lighthouseRun(url: string): Promise<Run> {
       '--output-path=stdout',
       '--only-categories=performance',
       '--quiet',
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      `--chrome-flags=${chromeFlags().join(' ')}`,
     ],
     { env: { ...process.env, CHROME_PATH: chromePath() } },
   )
@@ -97,8 +74,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main(): Promise<void> {
   if (!args.has('--no-build') && !args.has('--serve')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' })
-  const app = await serve()
-  const url = `http://127.0.0.1:${PORT}/`
+  const { app, url } = await serveFreshMall(PORT)
   if (args.has('--serve')) {
     console.log(`serving ${url} (Ctrl-C to stop)`)
     return

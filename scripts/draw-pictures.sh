@@ -114,11 +114,12 @@ png "$OUT/icon_photo_take.png" -size 80x80 xc:none -fill none -stroke '#999999' 
 png "$OUT/HM-search/delete.png" -size 40x40 xc:none -fill none -stroke '#999999' -strokewidth 2.5 \
   -draw "$LINE line 8,11 32,11 polyline 16,11 16,6 24,6 24,11 polyline 11,11 13,34 27,34 29,11 line 17,16 17,29 line 23,16 23,29"
 
-# pay / collect buttons of the QR screen, 60x60
-png "$OUT/fukuan-icon.png" -size 60x60 xc:none -fill '#f39a2d' -stroke none -draw "roundrectangle 2,2 57,57 12,12" \
-  -fill none -stroke white -strokewidth 3.5 -draw "$LINE rectangle 14,14 26,26 rectangle 34,14 46,26 rectangle 14,34 26,46 line 34,34 46,46 line 46,34 34,46"
-png "$OUT/shoukuan-icon.png" -size 60x60 xc:none -fill "$GREEN" -stroke none -draw "roundrectangle 2,2 57,57 12,12" \
-  -fill none -stroke white -strokewidth 3.5 -draw "$LINE rectangle 14,14 26,26 rectangle 34,14 46,26 rectangle 14,34 26,46 rectangle 34,34 46,46"
+# pay / collect buttons of the QR screen (also the order confirmation's band), 120x120: sharp at 56 px on
+# screens of two device pixels per CSS pixel
+png "$OUT/fukuan-icon.png" -size 120x120 xc:none -fill '#f39a2d' -stroke none -draw "roundrectangle 4,4 115,115 24,24" \
+  -fill none -stroke white -strokewidth 7 -draw "$LINE rectangle 28,28 52,52 rectangle 68,28 92,52 rectangle 28,68 52,92 line 68,68 92,92 line 92,68 68,92"
+png "$OUT/shoukuan-icon.png" -size 120x120 xc:none -fill "$GREEN" -stroke none -draw "roundrectangle 4,4 115,115 24,24" \
+  -fill none -stroke white -strokewidth 7 -draw "$LINE rectangle 28,28 52,52 rectangle 68,28 92,52 rectangle 28,68 52,92 rectangle 68,68 92,92"
 
 # store picker row, 120x120
 png "$OUT/shop-icon.png" -size 120x120 xc:none -fill '#e6f2f1' -stroke none -draw "roundrectangle 0,0 119,119 16,16" \

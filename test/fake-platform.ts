@@ -1,5 +1,5 @@
 // A platform for tests: an in-memory store and device, recording what the app asked of it.
-import type { CredentialStore, DeviceFacts, KeyValueStore, Platform } from '@/platform/definitions'
+import type { ChosenPhoto, CredentialStore, DeviceFacts, KeyValueStore, Platform } from '@/platform/definitions'
 import { createFakeUpdateService } from '@/platform/update/fake'
 
 export function createMemoryStore(
@@ -46,6 +46,21 @@ export interface FakePlatform extends Platform {
   portraitLocked: boolean
   exited: boolean
   pressBack(): boolean
+  /** the pictures the chooser hands out next, in order; null is a cancel (also when none is left) */
+  photos: (ChosenPhoto | null)[]
+  /** licence uploads sent */
+  uploads: { url: string; field: string; photo: ChosenPhoto }[]
+  /** how an upload is answered: a reply, or a throw for no reply */
+  answerUpload: (call: { url: string; field: string; photo: ChosenPhoto }) => Promise<{ status: number; text: string }>
+}
+
+/** a picture as the chooser hands it out */
+export function fakePhoto(name = 'licence.jpg'): ChosenPhoto {
+  return {
+    path: `blob:fake/${name}`,
+    file: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+    name,
+  }
 }
 
 export function createFakePlatform(
@@ -105,6 +120,20 @@ export function createFakePlatform(
     update: createFakeUpdateService().service,
     goOffline: () => offline.forEach((l) => l()),
     pressBack: () => backHandlers.some((h) => h()),
+    photos: [],
+    uploads: [],
+    answerUpload: async () => ({
+      status: 200,
+      text: JSON.stringify({ success: true, data: { url: 'http://mall.test/x.jpg' } }),
+    }),
+    licencePhoto: {
+      choose: async () => fake.photos.shift() ?? null,
+      upload: (url, photo, field) => {
+        const call = { url, field, photo }
+        fake.uploads.push(call)
+        return fake.answerUpload(call)
+      },
+    },
   }
   return fake
 }

@@ -10,6 +10,7 @@ import { messagePage, setPageHeaders } from '../web/layout'
 import { fail, noSession, type Envelope } from './envelope'
 import type { AnyMethod, MethodContext, PageReply, RequestFacts } from './registry'
 import { findSessionMember } from '../lib/sessions'
+import { receiveFile, registerMultipart } from './uploadedFile'
 
 export interface DispatchDeps {
   db: Db
@@ -19,6 +20,9 @@ export interface DispatchDeps {
 }
 
 type Query = Record<string, string>
+
+/** a Host header that is a plain host[:port] */
+const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
 
 /** repeated keys keep their first value; a handler never sees an array */
 export function flattenQuery(raw: unknown): Query {
@@ -75,6 +79,8 @@ async function run(deps: DispatchDeps, request: FastifyRequest, query: Query): P
     clientVersion: query.client_version ?? '',
     hostname: request.hostname.replace(/:\d+$/, ''),
     host: request.host,
+    // where this server's own addresses point; a Host header that is no plain host gives way to the host name
+    origin: `${request.protocol}://${PLAIN_HOST.test(request.host) ? request.host : request.hostname}`,
   }
   const ctx: MethodContext<unknown> = {
     db: deps.db,
@@ -83,6 +89,7 @@ async function run(deps: DispatchDeps, request: FastifyRequest, query: Query): P
     member,
     sessionToken: member ? token : null,
     request: facts,
+    file: method.file ? await receiveFile(request, method.file) : undefined,
     now: deps.now,
   }
   const answer = await method.handler(ctx)
@@ -124,6 +131,8 @@ export function registerApi(app: FastifyInstance, deps: DispatchDeps): void {
   const dispatch = async (request: FastifyRequest, reply: FastifyReply) =>
     send(reply.code(200), await runSafely(deps, request, flattenQuery(request.query)))
   app.register(async (api) => {
+    // multipart bodies are read only by the methods that declare a file
+    await registerMultipart(api)
     api.setErrorHandler(async (error: FastifyError, request, reply) => {
       if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return dispatch(request, reply)
       request.log.warn({ code: error.code, statusCode: error.statusCode }, 'request refused')

@@ -7,6 +7,7 @@ import type { ServerConfig } from '../config'
 import type { Db } from '../db/types'
 import type { MemberRow } from '../lib/members'
 import type { Envelope } from './envelope'
+import type { UploadField, ReceivedFile } from './uploadedFile'
 
 export interface RequestFacts {
   ip: string
@@ -18,6 +19,8 @@ export interface RequestFacts {
   hostname: string
   /** host and port the request was addressed to, as the Host header says ("mall.example:8080") */
   host: string
+  /** scheme and host the request was addressed to ("http://localhost:8080"), for this server's own addresses */
+  origin: string
 }
 
 export interface MethodContext<P = Record<string, unknown>, M = MemberRow | null> {
@@ -28,6 +31,8 @@ export interface MethodContext<P = Record<string, unknown>, M = MemberRow | null
   /** the token the member came with, when signed in */
   sessionToken: string | null
   request: RequestFacts
+  /** the uploaded file, for a method that declares one */
+  file?: ReceivedFile
   /** milliseconds since the epoch; tests move it */
   now(): number
 }
@@ -43,6 +48,8 @@ interface Spec<S extends ObjectSchema, M extends boolean, R> {
   /** true: answer -999 (or the sign-in page) unless a valid session comes with the call */
   member: M
   params: S
+  /** a multipart upload the method reads (its other parameters still travel in the query) */
+  file?: UploadField
   handler(ctx: MethodContext<z.output<S>, MemberOf<M>>): Awaitable<R>
 }
 
@@ -51,6 +58,7 @@ export interface RegisteredMethod<R = Envelope | PageReply> {
   name: string
   member: boolean
   params: ObjectSchema
+  file?: UploadField
   handler(ctx: MethodContext<unknown>): Awaitable<R>
 }
 

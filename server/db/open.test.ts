@@ -6,8 +6,9 @@ import { migrate, seed } from './open'
 import { DEMO_ACCOUNTS } from './seed/demoAccounts'
 import { ACCOUNT_DEMO_MEMBERS } from './seed/accountDemo'
 import { WALLET_DEMO_MEMBERS } from './seed/walletDemo'
+import { PARTNER_DEMO_MEMBERS } from './seed/partnerDemo'
 
-const EVERY_ACCOUNT = [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS, ...WALLET_DEMO_MEMBERS]
+const EVERY_ACCOUNT = [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS, ...WALLET_DEMO_MEMBERS, ...PARTNER_DEMO_MEMBERS]
 
 function freshMall() {
   const db = new Database(':memory:')

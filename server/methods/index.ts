@@ -13,6 +13,12 @@ import cartAdd from './tavio/cart/add'
 import cartLines from './tavio/cart/lines'
 import category from './tavio/category'
 import coupon from './tavio/coupon'
+import expandStoreApplication from './tavio/expand_store/application'
+import expandStoreCommissions from './tavio/expand_store/commissions'
+import expandStoreHub from './tavio/expand_store/hub'
+import expandStoreOrders from './tavio/expand_store/orders'
+import expandStorePrices from './tavio/expand_store/prices'
+import expandStoreTeam from './tavio/expand_store/team'
 import gate from './tavio/gate'
 import goods from './tavio/goods'
 import indexStorefront from './tavio/index/storefront'
@@ -42,6 +48,12 @@ export const methodModules: readonly (readonly AnyMethod[])[] = [
   cartLines,
   category,
   coupon,
+  expandStoreApplication,
+  expandStoreCommissions,
+  expandStoreHub,
+  expandStoreOrders,
+  expandStorePrices,
+  expandStoreTeam,
   gate,
   goods,
   indexStorefront,

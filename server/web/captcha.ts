@@ -5,6 +5,8 @@ import { CAPTCHA_PATH } from '../../src/net/wire'
 
 const WIDTH = 100
 const HEIGHT = 40
+/** the app shows it at 100 × 40; its own size is twice that, as a picture for two device pixels a CSS pixel would be */
+const SCALE = 2
 const COLOURS = ['#1f6f8b', '#99582a', '#386641', '#6a4c93', '#bc4749']
 
 /** a small generator seeded by the digits, so one code always looks the same */
@@ -37,7 +39,7 @@ export function captchaSvg(code: string): string {
     return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#b8c4cc" stroke-width="1"/>`
   }).join('')
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH * SCALE}" height="${HEIGHT * SCALE}" viewBox="0 0 ${WIDTH} ${HEIGHT}">` +
     `<rect width="100%" height="100%" fill="#f3f6f8"/>${lines}` +
     `<g font-family="Verdana, Arial, sans-serif" font-size="24" font-weight="bold" text-anchor="middle">${digits}</g></svg>`
   )

@@ -208,8 +208,20 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [COUPONS_PATH]: () => import('@/pages/user/myCouponList/myCouponList/screen'),
   [SUBSIDY_PATH]: () => import('@/pages/policy/policy/screen'),
   [SUBSIDY_TRANSFER_PATH]: () => import('@/pages/giveaway/giveaway/screen'),
+  [PARTNER_APPLY_PATH]: () => import('@/pages/ruzhu/ruzhu/screen'),
+  [PARTNER_EXPAND_PATH]: () => import('@/pages/kuozhan/kuozhan/screen'),
+  [PRICE_SYSTEM_PATH]: () => import('@/pages/setprice/setprice/screen'),
+  [PRICE_DETAIL_PATH]: () => import('@/pages/setpricedetail/setpricedetail/screen'),
+  [SUB_ORDER_LIST_PATH]: () => import('@/pages/mysuborderlist/mysuborderlist/screen'),
+  [SUB_ORDER_DETAIL_PATH]: () => import('@/pages/mysuborderlist/mysuborderdetail/mysuborderdetail/screen'),
+  [TEAM_PATH]: () => import('@/pages/myteam/myteam/screen'),
+  [COMMISSIONS_PATH]: () => import('@/pages/yongjinlist/yongjinlist/screen'),
+  [COMMISSION_PATH]: () => import('@/pages/yongjindetail/yongjindetail/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
+
+/** whether the screen at `path` is built; the others show the coming-soon screen */
+export const isBuilt = (path: string): boolean => path in LOADERS
 
 export const TABS = [
   { path: HOME_TAB, text: '首页', icon: 'static/tab-home.png', selectedIcon: 'static/tab-home-current.png' },

@@ -66,11 +66,15 @@ describe('PayKeypad', () => {
     expect(w.emitted('key')).toEqual([[10], [9]])
   })
 
-  it('is a dialog with a name, and its mask a control with one', () => {
-    const w = mount(PayKeypad, { props: { show: true }, attachTo: document.body })
-    expect(document.querySelector('.pay-keypad')?.getAttribute('role')).toBe('dialog')
-    expect(document.querySelector('.pay-keypad')?.getAttribute('aria-label')).toBe('请输入支付密码')
-    expect(document.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe('关闭')
-    w.unmount()
+  it('is a dialog named by its head, telling a screen reader how many digits are typed, never the dots; its mask is named', () => {
+    const w = mount(PayKeypad, { props: { show: true, slots: ['●', '●', '●', '', '', ''] } })
+    const dialog = w.find('[role="dialog"]')
+    const head = w.find('.pay-keypad__head')
+    expect(dialog.attributes('aria-labelledby')).toBe(head.attributes('id'))
+    expect(head.text()).toBe('请输入支付密码')
+    expect(w.find('.pay-keypad__cells').attributes('aria-hidden')).toBe('true')
+    expect(w.find('[role="status"]').text()).toBe('已输入3位，共6位')
+    // the mask closes the keypad when tapped: a control, so it has a name
+    expect(w.find('.van-overlay').attributes('aria-label')).toBe('关闭')
   })
 })

@@ -35,6 +35,23 @@ describe('RegionPicker', () => {
     expect(w.emitted('close')).toHaveLength(1)
   })
 
+  it('shows each column as a named list box of options, marking the chosen ones, also the cities a new province brings', async () => {
+    const w = mount(RegionPicker, { props: { show: true } })
+    await vi.waitFor(() => expect(w.findAll('.van-picker-column__item').length).toBeGreaterThan(0))
+    const columns = () => w.findAll('ul.van-picker-column__wrapper')
+    const chosen = () => w.findAll('[role="option"][aria-selected="true"]').map((o) => o.text())
+    expect(columns().map((c) => [c.attributes('role'), c.attributes('aria-label')])).toEqual([
+      ['listbox', '省份'],
+      ['listbox', '城市'],
+      ['listbox', '区县'],
+    ])
+    expect(w.findAll('li.van-picker-column__item').every((li) => li.attributes('role') === 'option')).toBe(true)
+    expect(chosen()).toEqual(['北京市', '北京市', '东城区'])
+    await columns()[0]!.findAll('li')[1]!.trigger('click')
+    await vi.waitFor(() => expect(chosen()).toEqual(['天津市', '天津市', '和平区']))
+    expect(w.findAll('li.van-picker-column__item').every((li) => li.attributes('role') === 'option')).toBe(true)
+  })
+
   it('ignores a confirm tapped before the regions have loaded', async () => {
     const w = mount(RegionPicker, { props: { show: true } })
     await w.find('.van-picker__confirm').trigger('click')

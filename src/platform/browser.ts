@@ -4,6 +4,7 @@ import type { AppConfig } from '@/app/config'
 import type { KeyValueStore, Platform } from './definitions'
 import { photoScanner } from './scanner'
 import { createUpdateService } from './update'
+import { browserLicencePhoto } from './licencePhoto'
 
 const PREFIX = 'CapacitorStorage.'
 
@@ -117,6 +118,7 @@ export function createBrowserPlatform(config: AppConfig): Platform {
         document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
     },
     ...webServices(config, 'web', false),
+    licencePhoto: browserLicencePhoto(document),
     log,
   }
 }

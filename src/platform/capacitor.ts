@@ -8,6 +8,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation'
 import type { AppConfig } from '@/app/config'
 import type { CredentialStore, KeyValueStore, Platform } from './definitions'
 import { statusBarHeight, webServices } from './browser'
+import { capacitorLicencePhoto } from './licencePhotoNative'
+import { allowZoom } from './viewport'
 
 /** Loads every stored key into memory first, so screens read synchronously; writes persist in order. */
 async function loadKeyValueStore(): Promise<KeyValueStore> {
@@ -62,6 +64,8 @@ async function createCredentialStore(): Promise<CredentialStore> {
 }
 
 export async function createCapacitorPlatform(config: AppConfig): Promise<Platform> {
+  // the app's own screens keep their scale in the shells
+  allowZoom(false, true)
   const [store, credentials, info, id] = await Promise.all([
     loadKeyValueStore(),
     createCredentialStore(),
@@ -108,6 +112,7 @@ export async function createCapacitorPlatform(config: AppConfig): Promise<Platfo
       },
     },
     ...webServices(config, platform, true),
+    licencePhoto: capacitorLicencePhoto(),
     log,
   }
 }

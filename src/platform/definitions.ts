@@ -82,6 +82,21 @@ export interface AppLifecycle {
   onShowHide(listener: (shown: boolean) => void): void
 }
 
+/** a picture chosen on the device: where the app shows it from, and what an upload sends */
+export interface ChosenPhoto {
+  path: string
+  file: Blob
+  name: string
+}
+
+/** Choosing the one picture of a store application and uploading it as a multipart form. */
+export interface LicencePhoto {
+  /** opens the picture chooser (camera or gallery) for one picture; null when the member cancels */
+  choose(): Promise<ChosenPhoto | null>
+  /** posts the picture in the part `field` and nothing else, without the API client's headers; rejects when no reply comes */
+  upload(url: string, photo: ChosenPhoto, field: string, timeoutMs: number): Promise<{ status: number; text: string }>
+}
+
 /** Everything the platform offers, chosen once at start-up and passed down. */
 export interface Platform {
   store: KeyValueStore
@@ -97,5 +112,6 @@ export interface Platform {
   shareServices(): Promise<ShareService[]>
   /** in-app update: package check, download, signature check, install; the store page */
   update: UpdateService
+  licencePhoto: LicencePhoto
   log(line: string): void
 }

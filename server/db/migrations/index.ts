@@ -8,6 +8,7 @@ import { account } from './030_account'
 import { loginLimits } from './031_login_limits'
 import { smsCaps } from './032_sms_caps'
 import { wallet } from './050_wallet'
+import { partner } from './060_partner'
 import { warehouse } from './080_warehouse'
 import type { Migration } from './types'
 
@@ -21,5 +22,6 @@ export const migrations: readonly Migration[] = [
   loginLimits,
   smsCaps,
   wallet,
+  partner,
   warehouse,
 ]

@@ -5,6 +5,7 @@ import { storefrontSeed } from './catalogueStorefront'
 import { membersSeed } from './members'
 import { addressesSeed } from './addresses'
 import { ordersSeed } from './orders'
+import { partnerSeed } from './partner'
 import type { Seed } from './types'
 import { versionsSeed } from './versions'
 import { walletSeed } from './wallet'
@@ -22,4 +23,5 @@ export const seeds: readonly Seed[] = [
   ordersSeed,
   warehousesSeed,
   walletSeed,
+  partnerSeed,
 ]

@@ -7,6 +7,7 @@ import { memberTypeName } from '../../../lib/members'
 import { formatCents } from '../../../../src/shared/money'
 import { orderCounts } from '../../../lib/orderCounts'
 import { hasPayPassword } from '../../../lib/payPassword'
+import { partnerFeatureOpen } from '../../../lib/partner/partners'
 import { readProfile, saveProfile } from '../../../lib/profiles'
 import { INCOMPLETE_TEXT } from './texts'
 
@@ -30,8 +31,7 @@ const index = defineMethod({
         PayPassword: hasPayPassword(db, member.id) ? '1' : '0',
       },
       order: orderCounts(db, member.id),
-      // partner stores and branch-warehouse agents recruit partner stores
-      expand_open: member.member_type === 1 ? '0' : '1',
+      expand_open: partnerFeatureOpen(member) ? '1' : '0',
       // the contract prompt and label are the contracts module's; none until it asks
       contract_control: { pop_control: 0, pop: '', label_control: 0, label: '' },
     })
