@@ -184,6 +184,24 @@ export const ENTRIES: { [P in ScreenPath]?: Entry<P> } = {
       },
     ],
   },
+  'pages/specialoffer/specialoffer': {
+    param: () => ({ activity_code: 'TJ001' }),
+    states: [{ name: 'quantity sheet', reach: tapSelector('button[aria-label="加入购物车"]') }],
+  },
+  'pages/member/member': { param: () => ({ id: 'GIFT2024' }), states: [LOAD_FAILED] },
+  'pages/productsimple/productsimple': { states: [FILTER_DRAWER] },
+  'pages/precart/precart': { states: [{ name: 'goods types', reach: tapSelector('.van-dropdown-menu__item') }] },
+  'pages/shopmall/shopmapdetail/shopmapdetail': {
+    param: () => ({
+      item: {
+        shopname: '晨帆超市（徐家汇店）',
+        mobile: '021-6438 1177',
+        address: '上海市徐汇区漕溪北路 88 号',
+        Lat: '31.192416',
+        Lng: '121.436621',
+      },
+    }),
+  },
 }
 
 export interface Target {

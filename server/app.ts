@@ -12,6 +12,7 @@ import { registerClientFiles } from './web/clientFiles'
 import { registerFixedPages, registerSmsOutbox } from './web/pages'
 import { registerCaptcha } from './web/captcha'
 import { registerPictures } from './web/pictures'
+import { registerMapTiles } from './web/mapTiles'
 import { registerLicencePictures } from './web/licencePictures'
 import { registerWalletCodes } from './web/walletCodes'
 
@@ -50,6 +51,7 @@ export function buildApp({ db, config, now = Date.now, methods = methodModules, 
   registerFixedPages(app)
   registerCaptcha(app)
   registerPictures(app, db)
+  registerMapTiles(app)
   registerLicencePictures(app, db)
   registerWalletCodes(app, db, now)
   if (config.demo) registerSmsOutbox(app, db)

@@ -8,6 +8,7 @@ import { DEMO_ACCOUNTS } from './db/seed/demoAccounts'
 import { ACCOUNT_DEMO_MEMBERS } from './db/seed/accountDemo'
 import { WALLET_DEMO_MEMBERS } from './db/seed/walletDemo'
 import { PARTNER_DEMO_MEMBERS } from './db/seed/partnerDemo'
+import { RESERVATION_DEMO_MEMBER } from './db/seed/reservations'
 import { buildImageHost } from './storage/imageHost'
 import { isLoopback } from './web/pages'
 
@@ -44,7 +45,13 @@ async function main(): Promise<void> {
   if (!existsSync(config.distDir)) lines.push('  (no built client yet: run npm run build)')
   if (config.demo) {
     lines.push(`  SMS outbox: http://localhost:${config.port}/demo/sms (this machine only)`, '', '  demo accounts:')
-    for (const a of [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS, ...WALLET_DEMO_MEMBERS, ...PARTNER_DEMO_MEMBERS])
+    for (const a of [
+      ...DEMO_ACCOUNTS,
+      ...ACCOUNT_DEMO_MEMBERS,
+      ...WALLET_DEMO_MEMBERS,
+      ...PARTNER_DEMO_MEMBERS,
+      RESERVATION_DEMO_MEMBER,
+    ])
       lines.push(`    ${a.username.padEnd(10)} ${a.password.padEnd(10)} ${a.mobile}  ${a.note}`)
   }
   console.log(lines.join('\n') + '\n')

@@ -1,5 +1,13 @@
 // A platform for tests: an in-memory store and device, recording what the app asked of it.
-import type { ChosenPhoto, CredentialStore, DeviceFacts, KeyValueStore, Platform } from '@/platform/definitions'
+import type {
+  ChosenPhoto,
+  CredentialStore,
+  DeviceFacts,
+  DevicePosition,
+  KeyValueStore,
+  Platform,
+  PositionResult,
+} from '@/platform/definitions'
 import { createFakeUpdateService } from '@/platform/update/fake'
 
 export function createMemoryStore(
@@ -45,6 +53,8 @@ export interface FakePlatform extends Platform {
   goOffline(): void
   portraitLocked: boolean
   exited: boolean
+  /** how often the position was asked */
+  locationAsked: number
   pressBack(): boolean
   /** the pictures the chooser hands out next, in order; null is a cancel (also when none is left) */
   photos: (ChosenPhoto | null)[]
@@ -69,8 +79,16 @@ export function createFakePlatform(
     facts?: Partial<DeviceFacts> | null
     version?: string | null
     platform?: string
+    /** what asking for the device's position answers; "pending" never answers; default "unavailable" */
+    location?: DevicePosition | 'refused' | 'unavailable' | 'pending'
   } = {},
 ): FakePlatform {
+  const location = options.location ?? 'unavailable'
+  const positionResult = (): Promise<PositionResult> => {
+    if (location === 'pending') return new Promise(() => {})
+    if (location === 'refused' || location === 'unavailable') return Promise.resolve({ ok: false, reason: location })
+    return Promise.resolve({ ok: true, position: location })
+  }
   const offline: (() => void)[] = []
   const backHandlers: (() => boolean)[] = []
   const platformWord = options.platform ?? options.facts?.platform ?? 'android'
@@ -91,6 +109,7 @@ export function createFakePlatform(
     copied: [],
     portraitLocked: false,
     exited: false,
+    locationAsked: 0,
     device: {
       platform: platformWord,
       facts: () => (options.facts === null ? new Promise<DeviceFacts>(() => {}) : Promise.resolve(facts)),
@@ -118,6 +137,12 @@ export function createFakePlatform(
     scanner: { scan: () => Promise.reject(new Error('no scanner in tests')) },
     shareServices: async () => [],
     update: createFakeUpdateService().service,
+    location: {
+      current: () => {
+        fake.locationAsked++
+        return positionResult()
+      },
+    },
     goOffline: () => offline.forEach((l) => l()),
     pressBack: () => backHandlers.some((h) => h()),
     photos: [],

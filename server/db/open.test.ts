@@ -7,8 +7,15 @@ import { DEMO_ACCOUNTS } from './seed/demoAccounts'
 import { ACCOUNT_DEMO_MEMBERS } from './seed/accountDemo'
 import { WALLET_DEMO_MEMBERS } from './seed/walletDemo'
 import { PARTNER_DEMO_MEMBERS } from './seed/partnerDemo'
+import { RESERVATION_DEMO_MEMBER } from './seed/reservations'
 
-const EVERY_ACCOUNT = [...DEMO_ACCOUNTS, ...ACCOUNT_DEMO_MEMBERS, ...WALLET_DEMO_MEMBERS, ...PARTNER_DEMO_MEMBERS]
+const EVERY_ACCOUNT = [
+  ...DEMO_ACCOUNTS,
+  ...ACCOUNT_DEMO_MEMBERS,
+  ...WALLET_DEMO_MEMBERS,
+  ...PARTNER_DEMO_MEMBERS,
+  RESERVATION_DEMO_MEMBER,
+]
 
 function freshMall() {
   const db = new Database(':memory:')

@@ -41,6 +41,9 @@ import orderLifecycle from './tavio/order/lifecycle'
 import orders from './tavio/order/orders'
 import payment from './tavio/payment'
 import popupinformation from './tavio/popupinformation'
+import commoncart from './tavio/commoncart'
+import giftGoods from './tavio/giftGoods'
+import hs from './tavio/HS'
 
 export const methodModules: readonly (readonly AnyMethod[])[] = [
   account,
@@ -76,6 +79,9 @@ export const methodModules: readonly (readonly AnyMethod[])[] = [
   orders,
   payment,
   popupinformation,
+  commoncart,
+  giftGoods,
+  hs,
   fcCategory,
   fcGoods,
   fcIndex,

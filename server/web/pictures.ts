@@ -35,6 +35,12 @@ function nameOf(db: Db, kind: string, id: string): string {
       case 'activity':
       case 'gift':
         return db.prepare('SELECT title AS name FROM storefront_links WHERE id = ?').get(n)
+      case 'promo':
+        return db.prepare('SELECT title AS name FROM activities WHERE id = ?').get(n)
+      case 'promoentry':
+        return db.prepare('SELECT title AS name FROM activity_pictures WHERE id = ?').get(n)
+      case 'giftpack':
+        return db.prepare('SELECT title AS name FROM gift_activities WHERE id = ?').get(n)
       default:
         return undefined
     }

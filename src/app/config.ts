@@ -13,6 +13,10 @@ export interface AppConfig {
   signing: SigningKeys
   /** the mall's mini-program, launched through the chat app's share service */
   miniProgramId: string
+  /** tiles of the store map ({z}/{x}/{y}); by default the ones the back-end draws, so no internet is needed */
+  mapTileUrl: string
+  /** the credit the tile source asks for, shown on the map */
+  mapTileAttribution: string
 }
 
 export { API_PATH, CLIENT_VERSION } from '@/net/wire'
@@ -31,6 +35,8 @@ export function loadConfig(env: Record<string, string | undefined>, origin: stri
     requestTimeoutMs: 60_000,
     signing: parseSigningKeys(env.VITE_SIGN_PREFIX ?? '', env.VITE_SIGN_ROWS ?? ''),
     miniProgramId: env.VITE_WEIXIN_MINIPROGRAM_ID ?? '',
+    mapTileUrl: env.VITE_MAP_TILE_URL || `${apiHost}/tiles/{z}/{x}/{y}.svg`,
+    mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
   }
 }
 

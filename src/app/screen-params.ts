@@ -2,6 +2,7 @@
 // itself, a screen opened with plain keys receives each key as text; either way any field may be missing,
 // since an address typed or shared by hand can hold anything. Screens not listed take no parameter.
 import type { AddressRecord } from '@/pages/orders-shared/address'
+import type { StoreRecord } from '@/pages/shopmall/store'
 import type { PagePath, ParamFormOf, ScreenPath } from './screens'
 import type { ParamForm } from './shell/types'
 
@@ -42,7 +43,7 @@ export interface ScreenParams {
   /** `id`: the activity code */
   'pages/member/member': { id: string }
   /** `item`: the store record */
-  'pages/shopmall/shopmapdetail/shopmapdetail': { item: Record<string, unknown> }
+  'pages/shopmall/shopmapdetail/shopmapdetail': { item: StoreRecord }
   /** `index` 0: the transfer, 1: the log */
   'pages/recharge/myshopCouponOldPage': { index: 0 | 1; mobile: string; isPayPassword: Id }
   /** without a parameter: the payment password; with `changeType` "noPassword": the no-password switch */

@@ -90,7 +90,7 @@ const TABLE = [
   [PRODUCT_PATH, '商品详情', { pullDown: true, transparentBar: true }],
   [PAYONLINE_PATH, '在线支付', WHITE_BAR, 'data'],
   [NOTICE_PATH, '消息', PLAIN],
-  [RESERVATION_PATH, '', { customBar: true, pullDown: true }],
+  [RESERVATION_PATH, '', { customBar: true, pullDown: true, bottom60: true }],
   [RESERVATION_CART_PATH, '', { customBar: true, pullDown: true }],
   [WEBVIEW_PATH, '', PLAIN, 'data'],
   [CLASSIFY_PATH, '商品分类', PLAIN],
@@ -129,7 +129,7 @@ const TABLE = [
   [ANNOUNCEMENT_PATH, '', PLAIN, 'data'],
   [WAREHOUSE_PRODUCT_PATH, '商品详情', PLAIN, 'item'],
   [RECHARGE_PAY_PATH, '', PLAIN],
-  [SPECIAL_OFFER_PATH, '', { customBar: true }, 'data'],
+  [SPECIAL_OFFER_PATH, '', { customBar: true, bottom60: true }, 'data'],
   [WAREHOUSE_OFFER_PATH, '', { customBar: true }, 'data'],
   [PARTNER_APPLY_PATH, '入驻申请', PLAIN],
   [PARTNER_EXPAND_PATH, '拓展加盟店', PLAIN],
@@ -217,6 +217,12 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [TEAM_PATH]: () => import('@/pages/myteam/myteam/screen'),
   [COMMISSIONS_PATH]: () => import('@/pages/yongjinlist/yongjinlist/screen'),
   [COMMISSION_PATH]: () => import('@/pages/yongjindetail/yongjindetail/screen'),
+  [SPECIAL_OFFER_PATH]: () => import('@/pages/specialoffer/specialoffer/screen'),
+  [ACTIVITY_PATH]: () => import('@/pages/member/member/screen'),
+  [RESERVATION_PATH]: () => import('@/pages/productsimple/productsimple/screen'),
+  [RESERVATION_CART_PATH]: () => import('@/pages/precart/precart/screen'),
+  [STORES_PATH]: () => import('@/pages/shopmall/shopmall/screen'),
+  [STORE_MAP_PATH]: () => import('@/pages/shopmall/shopmapdetail/shopmapdetail/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 

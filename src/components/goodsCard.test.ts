@@ -35,6 +35,16 @@ describe('GoodsCard', () => {
     expect(w.find('.goods-card__voucher').exists()).toBe(voucherShown)
   })
 
+  it('can show a "0.00" voucher share and an action whose tap stays its own', async () => {
+    const w = mount(GoodsCard, {
+      props: { goods: goods({ jifen: '0.00' }), voucherAlways: true },
+      slots: { action: '<button class="act">加入购物车</button>' },
+    })
+    expect(w.find('.goods-card__voucher').text()).toBe('券抵0.00元')
+    await w.find('.act').trigger('click')
+    expect(w.emitted('tap')).toBeUndefined()
+  })
+
   it('draws the gift labels in their colours', () => {
     const w = mount(GoodsCard, {
       props: { goods: goods({ fullGiftv2: [{ text: '满赠', b_color: '#ff0000', t_color: '#ffffff' }] }) },

@@ -133,6 +133,10 @@ describe('DropdownList', () => {
     await nextTick()
     expect(w.find('.van-dropdown-menu__title').text()).toBe('预定购物车')
     await w.find('.van-dropdown-menu__item').trigger('click')
+    await nextTick()
+    await nextTick()
+    // the overlay closes the list on a tap: a screen reader hears it named
+    expect(w.find('.van-overlay').attributes('aria-label')).toBe('关闭')
     const options = document.querySelectorAll<HTMLElement>('.van-dropdown-item__option')
     expect([...options].map((o) => o.textContent?.trim())).toEqual(['酒水', '粮油'])
     options[1]!.click()

@@ -118,6 +118,13 @@ export function createBrowserPlatform(config: AppConfig): Platform {
         document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
     },
     ...webServices(config, 'web', false),
+    // loaded with the first screen that asks (the store map), not with the app
+    location: {
+      current: (timeoutMs) =>
+        import('./location')
+          .then((m) => m.browserLocation(navigator.geolocation).current(timeoutMs))
+          .catch(() => ({ ok: false, reason: 'unavailable' }) as const),
+    },
     licencePhoto: browserLicencePhoto(document),
     log,
   }

@@ -8,6 +8,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation'
 import type { AppConfig } from '@/app/config'
 import type { CredentialStore, KeyValueStore, Platform } from './definitions'
 import { statusBarHeight, webServices } from './browser'
+import { capacitorLocation } from './location'
 import { capacitorLicencePhoto } from './licencePhotoNative'
 import { allowZoom } from './viewport'
 
@@ -112,6 +113,7 @@ export async function createCapacitorPlatform(config: AppConfig): Promise<Platfo
       },
     },
     ...webServices(config, platform, true),
+    location: capacitorLocation(),
     licencePhoto: capacitorLicencePhoto(),
     log,
   }

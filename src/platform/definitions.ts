@@ -82,6 +82,21 @@ export interface AppLifecycle {
   onShowHide(listener: (shown: boolean) => void): void
 }
 
+export interface DevicePosition {
+  latitude: number
+  longitude: number
+  /** metres */
+  accuracy: number
+}
+
+/** "refused": the member or the system said no; "unavailable": no position came (none, or too late) */
+export type PositionResult = { ok: true; position: DevicePosition } | { ok: false; reason: 'refused' | 'unavailable' }
+
+export interface LocationService {
+  /** the device's current position; never rejects and answers within `timeoutMs` */
+  current(timeoutMs: number): Promise<PositionResult>
+}
+
 /** a picture chosen on the device: where the app shows it from, and what an upload sends */
 export interface ChosenPhoto {
   path: string
@@ -112,6 +127,8 @@ export interface Platform {
   shareServices(): Promise<ShareService[]>
   /** in-app update: package check, download, signature check, install; the store page */
   update: UpdateService
+  /** the device's own position (the store map) */
+  location: LocationService
   licencePhoto: LicencePhoto
   log(line: string): void
 }

@@ -7,6 +7,9 @@ import { orders } from './021_orders'
 import { account } from './030_account'
 import { loginLimits } from './031_login_limits'
 import { smsCaps } from './032_sms_caps'
+import { activities } from './040_activities'
+import { reservations } from './041_reservations'
+import { stores } from './042_stores'
 import { wallet } from './050_wallet'
 import { partner } from './060_partner'
 import { warehouse } from './080_warehouse'
@@ -21,6 +24,9 @@ export const migrations: readonly Migration[] = [
   account,
   loginLimits,
   smsCaps,
+  activities,
+  reservations,
+  stores,
   wallet,
   partner,
   warehouse,

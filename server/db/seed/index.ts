@@ -10,6 +10,9 @@ import type { Seed } from './types'
 import { versionsSeed } from './versions'
 import { walletSeed } from './wallet'
 import { warehousesSeed } from './warehouses'
+import { activitiesSeed } from './activities'
+import { reservationsSeed } from './reservations'
+import { storesSeed } from './stores'
 
 export type { Seed } from './types'
 
@@ -24,4 +27,7 @@ export const seeds: readonly Seed[] = [
   warehousesSeed,
   walletSeed,
   partnerSeed,
+  activitiesSeed,
+  reservationsSeed,
+  storesSeed,
 ]

@@ -75,6 +75,8 @@ export function labelsOf(row: Pick<GoodsRow, 'labels'>): GiftLabel[] {
 export interface ListRecordExtras {
   optionid: number | ''
   pre_total?: number
+  /** replaces the pre-sale / reservable status text */
+  status_tip?: string
 }
 
 export function listRecord(row: GoodsRow, extras: ListRecordExtras, size: PictureSize = 'goodsCard') {

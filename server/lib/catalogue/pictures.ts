@@ -18,6 +18,9 @@ export const PICTURE_SIZES = {
   content: [690, 460],
   favourite: [180, 180],
   comboGoods: [200, 200],
+  activityHeader: [750, 400],
+  activityPicture: [750, 300],
+  giftBanner: [750, 320],
 } as const satisfies Record<string, readonly [number, number]>
 
 export type PictureSize = keyof typeof PICTURE_SIZES

@@ -62,7 +62,7 @@ const SAMPLES: { [P in keyof ScreenParams]: ScreenParams[P] } = {
   'pages/fcrefundreason/fcrefundreason': { orderid: 8, ag_id: 2 },
   'pages/specialoffer/specialoffer': { activity_code: 'A=1' },
   'pages/member/member': { id: 'ac9' },
-  'pages/shopmall/shopmapdetail/shopmapdetail': { item: { id: 1, name: '西湖店', lat: 30.25 } },
+  'pages/shopmall/shopmapdetail/shopmapdetail': { item: { id: 1, shopname: '西湖店', Lat: '30.25', Lng: 120.1 } },
   'pages/recharge/myshopCouponOldPage': { index: 1, mobile: '13800138000', isPayPassword: 1 },
   'pages/changeNoPass/changeNoPass': { isnopassword: true, changeType: 'noPassword' },
   'pages/setpricedetail/setpricedetail': { store_id: 31 },

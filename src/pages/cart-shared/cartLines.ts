@@ -13,6 +13,10 @@ export interface CartLineBase {
   thumb?: string
   title?: string
   fullGiftv2?: GiftLabel[]
+  /** the mall cart's price, voucher share and stock text, which the carts' line shows unless told otherwise */
+  price?: string | number
+  jifen?: string | number
+  stock_tip?: string
   /** 0: the line can never be ticked */
   stock?: number | string
   total: number

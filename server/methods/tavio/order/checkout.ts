@@ -8,6 +8,10 @@ import { defineMethod } from '../../../api/registry'
 import { MALL } from '../../../lib/orders/channel'
 import { createOrder } from '../../../lib/orders/create'
 import { freightQuote, giftOptions, quoteOrder, submissionOf } from '../../../lib/orders/quote'
+import { RESERVATIONS } from '../../../lib/reservations/commonCart'
+
+/** a reservation order ("preorder") is made from the reservation cart */
+const channelOf = (type: string) => (type === 'preorder' ? RESERVATIONS : MALL)
 
 const MAX_GRAMS = 10_000_000
 
@@ -21,7 +25,7 @@ const confirmCreate = defineMethod({
       member.id,
       { cartids: params.cartids, preorder: params.type === 'preorder' },
       now(),
-      MALL,
+      channelOf(params.type),
     )
     return 'error' in quote ? fail(quote.error) : ok(quote)
   },
@@ -81,7 +85,7 @@ const add = defineMethod({
   handler({ db, member, params, now }) {
     const submission = submissionOf(params)
     if ('error' in submission) return fail(submission.error)
-    const made = createOrder(db, member, submission, now(), MALL)
+    const made = createOrder(db, member, submission, now(), channelOf(params.type))
     if ('error' in made) return fail(made.error)
     return ok({ orderid: made.orderId }, '订单创建成功')
   },

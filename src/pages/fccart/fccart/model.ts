@@ -22,7 +22,7 @@ export const OVER_STOCK_TOAST_MS = 2000
 export interface FcCartLine
   extends
     CartLineBase,
-    Pick<WarehouseGoods, 'jifen' | 'reality_total_tip' | 'reality_total' | 'limilt_count' | 'moneyone' | 'moneytwo'> {
+    Pick<WarehouseGoods, 'reality_total_tip' | 'reality_total' | 'limilt_count' | 'moneyone' | 'moneytwo'> {
   price?: string
 }
 
