@@ -14,11 +14,16 @@ function chromiumPath(): string {
   throw new Error('no chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH')
 }
 
-/** Two free ports (API and image host), chosen once by the main process; workers inherit them. */
+/**
+ * Two free ports side by side (API, then the image host), chosen once by the main process; workers inherit
+ * them. The build looks for the image host on the port after the page's.
+ */
 function freePorts(): [number, number] {
   const script =
-    "const n=require('net');const a=n.createServer(),b=n.createServer();" +
-    "a.listen(0,'127.0.0.1',()=>b.listen(0,'127.0.0.1',()=>{console.log(a.address().port+' '+b.address().port);a.close();b.close()}))"
+    "const n=require('net');const free=(p)=>new Promise((ok)=>{const s=n.createServer();s.once('error',()=>ok(false));" +
+    "s.listen(p,'127.0.0.1',()=>s.close(()=>ok(true)))});" +
+    "(async()=>{for(;;){const a=n.createServer();await new Promise((r)=>a.listen(0,'127.0.0.1',r));const p=a.address().port;" +
+    "await new Promise((r)=>a.close(r));if(p<65535&&(await free(p))&&(await free(p+1))){console.log(p+' '+(p+1));return}}})()"
   const [api, images] = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' })
     .trim()
     .split(' ')

@@ -5,11 +5,24 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { loadServerConfig, readEnv } from './server/config'
 import { loadUpdateSigner } from './server/lib/updateKey'
+import { signUploadPolicy } from './server/storage/policy'
 import { CLIENT_VERSION } from './src/net/wire'
 
 // The app accepts only update packages signed by the back-end's key: unless the build is given the
 // public key, it carries the one of the back-end in this repository (generated on first use).
-process.env.VITE_UPDATE_PUBLIC_KEY ||= loadUpdateSigner(loadServerConfig(readEnv())).publicKeyPem
+const serverConfig = loadServerConfig(readEnv())
+process.env.VITE_UPDATE_PUBLIC_KEY ||= loadUpdateSigner(serverConfig).publicKeyPem
+
+// Contract files go to the image host with a signed upload policy. Unless the build is given one
+// (VITE_UPLOAD_ACCESS_KEY_ID, VITE_UPLOAD_POLICY, VITE_UPLOAD_SIGNATURE), it carries a policy signed
+// here with the image host's secret, valid for a year; the secret itself never enters the build.
+const UPLOAD_POLICY_DAYS = 365
+if (!process.env.VITE_UPLOAD_POLICY && serverConfig.upload.accessKeySecret) {
+  const signed = signUploadPolicy(serverConfig.upload, Date.now() + UPLOAD_POLICY_DAYS * 86_400_000)
+  process.env.VITE_UPLOAD_ACCESS_KEY_ID = signed.accessKeyId
+  process.env.VITE_UPLOAD_POLICY = signed.policy
+  process.env.VITE_UPLOAD_SIGNATURE = signed.signature
+}
 
 export default defineConfig({
   base: './',

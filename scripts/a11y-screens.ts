@@ -125,6 +125,10 @@ export const ENTRIES: { [P in ScreenPath]?: Entry<P> } = {
     param: (f) => ({ weburl: f.origin + FIXED_PAGES.license, title: '营业执照' }),
   },
   'pages/comwebp/comwebp': { param: (f) => ({ url: f.origin + FIXED_PAGES.privacy }) },
+  // the contract page of the partner store is the member's own; any page of the mall shows the screen
+  'pages/prehetong/prehetong': { param: (f) => ({ url: f.origin + FIXED_PAGES.privacy, id: 2, countdown: 5 }) },
+  'pages/announcedetail/announcedetail': { param: (f) => ({ id: 1, weburl: `${f.origin}/m/notice/1` }) },
+  'pages/announcement/announcement': { states: [LOAD_FAILED] },
   'pages/order/orderdetail': { param: (f) => ({ id: f.shippedOrder.id }), states: [LOAD_FAILED] },
   'pages/refundreason/refundreason': { param: (f) => ({ orderid: f.refundableOrderId }) },
   'pages/logisticsmessage/logisticsmessage': {

@@ -15,6 +15,8 @@ import { registerPictures } from './web/pictures'
 import { registerMapTiles } from './web/mapTiles'
 import { registerLicencePictures } from './web/licencePictures'
 import { registerWalletCodes } from './web/walletCodes'
+import { registerContractPages } from './web/contractPages'
+import { registerNoticePages, registerReadingRecords } from './web/noticePages'
 
 export interface AppDeps {
   db: Db
@@ -54,7 +56,10 @@ export function buildApp({ db, config, now = Date.now, methods = methodModules, 
   registerMapTiles(app)
   registerLicencePictures(app, db)
   registerWalletCodes(app, db, now)
+  registerContractPages(app, db)
+  registerNoticePages(app, db)
   if (config.demo) registerSmsOutbox(app, db)
+  if (config.demo) registerReadingRecords(app, db)
   registerClientFiles(app, config.distDir)
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('页面不存在'))

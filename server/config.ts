@@ -28,6 +28,10 @@ export interface ServerConfig {
   updateSigningKey: string | undefined
   /** hosts the link gate may redirect to; empty = only the host the request came to */
   gateAllowedHosts: string[]
+  /** the image host's form-upload credentials: the key id a policy names and the secret that signs it */
+  upload: { accessKeyId: string; accessKeySecret: string }
+  /** the image host's address as the app sees it; empty = the API's host name on IMAGE_PORT */
+  imageHost: string
 }
 
 export type Env = Record<string, string | undefined>
@@ -80,5 +84,10 @@ export function loadServerConfig(env: Env): ServerConfig {
     demo: flagSetting(env, 'DEMO', true),
     updateSigningKey: env.UPDATE_SIGNING_KEY?.trim() || undefined,
     gateAllowedHosts: listSetting(env, 'GATE_ALLOWED_HOSTS'),
+    upload: {
+      accessKeyId: env.UPLOAD_ACCESS_KEY_ID?.trim() ?? '',
+      accessKeySecret: env.UPLOAD_ACCESS_KEY_SECRET?.trim() ?? '',
+    },
+    imageHost: (env.IMAGE_HOST?.trim() ?? '').replace(/\/+$/, ''),
   }
 }

@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   const config = loadServerConfig(readEnv())
   const db = openMallDatabase(config.dbPath)
   const app = buildApp({ db, config })
-  const images = buildImageHost({ config })
+  const images = buildImageHost({ config, db })
   await app.listen({ port: config.port, host: config.host })
   await images.listen({ port: config.imagePort, host: config.host })
 

@@ -1,12 +1,17 @@
 // A platform for tests: an in-memory store and device, recording what the app asked of it.
 import type {
+  ChosenFile,
   ChosenPhoto,
+  ChosenVideo,
   CredentialStore,
   DeviceFacts,
   DevicePosition,
+  FormUpload,
   KeyValueStore,
+  MediaSource,
   Platform,
   PositionResult,
+  SavedDownload,
 } from '@/platform/definitions'
 import { createFakeUpdateService } from '@/platform/update/fake'
 
@@ -44,7 +49,32 @@ export function createMemoryCredentials(available = true): CredentialStore & { d
   }
 }
 
+/** a picture or video as a chooser hands it over */
+export function fakeFile(name: string, duration?: number): ChosenVideo {
+  const url = `blob:chosen/${name}`
+  return { name, url, read: async () => new Blob([name]), duration: duration ?? NaN }
+}
+
+/** the media chooser and the transfers, scripted: each call takes the next answer given */
+export interface FakeDevice {
+  /** what the next choices return, in order; with nothing left the member gives up (null) */
+  choices: (ChosenFile | ChosenVideo | null)[]
+  asked: { kind: 'image' | 'video'; source: MediaSource }[]
+  uploads: FormUpload[]
+  /** the host's status for the next uploads (200 when none is left), an Error for no answer, or a promise of either */
+  uploadAnswers: (number | Error | Promise<number | Error>)[]
+  /** the progress each upload reports before its answer */
+  uploadProgress: number[]
+  downloads: { url: string; fileName: string }[]
+  /** the next downloads' outcomes (status 200, saved as "saved:" + name, when none is left) */
+  downloadAnswers: (SavedDownload | Error | Promise<SavedDownload | Error>)[]
+  downloadProgress: number[]
+  opened: string[]
+}
+
 export interface FakePlatform extends Platform {
+  /** the media chooser and transfers: what they answer next and what they were asked */
+  scripted: FakeDevice
   store: ReturnType<typeof createMemoryStore>
   credentials: ReturnType<typeof createMemoryCredentials>
   events: { name: string; label: string }[]
@@ -101,7 +131,50 @@ export function createFakePlatform(
     statusBarHeight: 24,
     ...options.facts,
   }
+  const scripted: FakeDevice = {
+    choices: [],
+    asked: [],
+    uploads: [],
+    uploadAnswers: [],
+    uploadProgress: [50, 100],
+    downloads: [],
+    downloadAnswers: [],
+    downloadProgress: [30, 100],
+    opened: [],
+  }
+  const settle = async <T>(answer: T | Error | Promise<T | Error>): Promise<T> => {
+    const value = await answer
+    if (value instanceof Error) throw value
+    return value
+  }
   const fake: FakePlatform = {
+    scripted,
+    media: {
+      chooseImage: async ({ source }) => {
+        scripted.asked.push({ kind: 'image', source })
+        return scripted.choices.shift() ?? null
+      },
+      chooseVideo: async ({ source }) => {
+        scripted.asked.push({ kind: 'video', source })
+        const choice = scripted.choices.shift()
+        return choice ? { duration: NaN, ...choice } : null
+      },
+    },
+    files: {
+      upload: async (request, onProgress) => {
+        scripted.uploads.push(request)
+        const status = await settle(scripted.uploadAnswers.shift() ?? 200)
+        scripted.uploadProgress.forEach(onProgress)
+        return { status }
+      },
+      download: async ({ url, fileName }, onProgress) => {
+        scripted.downloads.push({ url, fileName })
+        const outcome = await settle(scripted.downloadAnswers.shift() ?? { status: 200, saved: `saved:${fileName}` })
+        if (outcome.status === 200) scripted.downloadProgress.forEach(onProgress)
+        return outcome
+      },
+      open: async (saved) => void scripted.opened.push(saved),
+    },
     store: createMemoryStore(options.store),
     credentials: createMemoryCredentials(),
     events: [],

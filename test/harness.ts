@@ -19,6 +19,8 @@ export interface SentCall {
   params: Record<string, string>
   headers: Record<string, string>
   url: string
+  /** asked to reach the server even when the page closes */
+  keepalive?: boolean
 }
 
 export function parseSent(req: TransportRequest): SentCall {
@@ -27,7 +29,7 @@ export function parseSent(req: TransportRequest): SentCall {
   const method = params.method
   delete params.client_version
   delete params.method
-  return { verb: req.method, method, params, headers: req.headers, url: req.url }
+  return { verb: req.method, method, params, headers: req.headers, url: req.url, keepalive: req.keepalive }
 }
 
 export type Script = Record<string, Envelope | ((call: SentCall) => Envelope | Promise<Envelope>)>

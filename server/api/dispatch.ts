@@ -75,6 +75,7 @@ async function run(deps: DispatchDeps, request: FastifyRequest, query: Query): P
 
   const facts: RequestFacts = {
     ip: request.ip,
+    protocol: request.protocol,
     systemInfo: typeof request.headers['system-info'] === 'string' ? request.headers['system-info'] : '',
     clientVersion: query.client_version ?? '',
     hostname: request.hostname.replace(/:\d+$/, ''),

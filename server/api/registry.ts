@@ -11,6 +11,8 @@ import type { UploadField, ReceivedFile } from './uploadedFile'
 
 export interface RequestFacts {
   ip: string
+  /** "http" or "https", as the request reached this server */
+  protocol: string
   /** the SYSTEM-INFO header as sent (JSON text of device facts, or "") */
   systemInfo: string
   /** the client_version query key, e.g. "android4.3.8" */

@@ -12,6 +12,7 @@ import account from './tavio/account'
 import cartAdd from './tavio/cart/add'
 import cartLines from './tavio/cart/lines'
 import category from './tavio/category'
+import contract from './tavio/contract'
 import coupon from './tavio/coupon'
 import expandStoreApplication from './tavio/expand_store/application'
 import expandStoreCommissions from './tavio/expand_store/commissions'
@@ -35,6 +36,7 @@ import memberVouchers from './tavio/member/vouchers'
 import message from './tavio/message'
 import myaddress from './tavio/myaddress'
 import mylike from './tavio/mylike'
+import notice from './tavio/notice'
 import orderAddressList from './tavio/order/addressList'
 import orderCheckout from './tavio/order/checkout'
 import orderLifecycle from './tavio/order/lifecycle'
@@ -50,6 +52,7 @@ export const methodModules: readonly (readonly AnyMethod[])[] = [
   cartAdd,
   cartLines,
   category,
+  contract,
   coupon,
   expandStoreApplication,
   expandStoreCommissions,
@@ -73,6 +76,7 @@ export const methodModules: readonly (readonly AnyMethod[])[] = [
   message,
   myaddress,
   mylike,
+  notice,
   orderAddressList,
   orderCheckout,
   orderLifecycle,

@@ -13,7 +13,7 @@ const STYLE = `
   h1 { font-size: 18px; text-align: center; margin: 8px 0 16px; }
   h2 { font-size: 16px; margin: 18px 0 6px; }
   p, li { margin: 6px 0; }
-  .note { color: #999; font-size: 13px; }
+  .note { color: #6b6b6b; font-size: 13px; }
   .box { background: #f6f6f6; border-radius: 6px; padding: 10px 12px; }
   table { border-collapse: collapse; width: 100%; }
   td, th { border: 1px solid #e5e5e5; padding: 6px 8px; text-align: left; font-size: 14px; }
@@ -30,7 +30,9 @@ export function renderPage(title: string, body: string): string {
 <style>${STYLE}</style>
 </head>
 <body>
+<main>
 ${body}
+</main>
 </body>
 </html>`
 }

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { issueSmsCode } from '../lib/sms'
 import { buildImageHost } from '../storage/imageHost'
 import { loadServerConfig } from '../config'
-import { TEST_ENV, testMall } from '../testing/harness'
+import { seededDatabase, TEST_ENV, testMall } from '../testing/harness'
 
 describe('fixed pages of the web host', () => {
   it.each([
@@ -130,6 +130,7 @@ describe('image host', () => {
     writeFileSync(join(dataDir, 'mall.db'), 'db')
     const host = buildImageHost({
       config: loadServerConfig({ ...TEST_ENV, DATA_DIR: dataDir }),
+      db: seededDatabase(),
       log: { level: 'silent' },
     })
     const file = await host.inject({ method: 'GET', url: '/contract/a.pdf' })

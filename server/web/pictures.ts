@@ -41,6 +41,8 @@ function nameOf(db: Db, kind: string, id: string): string {
         return db.prepare('SELECT title AS name FROM activity_pictures WHERE id = ?').get(n)
       case 'giftpack':
         return db.prepare('SELECT title AS name FROM gift_activities WHERE id = ?').get(n)
+      case 'announcement':
+        return db.prepare('SELECT title AS name FROM notices WHERE id = ?').get(n)
       default:
         return undefined
     }

@@ -17,6 +17,14 @@ export interface AppConfig {
   mapTileUrl: string
   /** the credit the tile source asks for, shown on the map */
   mapTileAttribution: string
+  /** the image host's form-upload credentials the build carries: key id, policy and its signature */
+  upload: UploadCredentials
+}
+
+export interface UploadCredentials {
+  accessKeyId: string
+  policy: string
+  signature: string
 }
 
 export { API_PATH, CLIENT_VERSION } from '@/net/wire'
@@ -37,6 +45,11 @@ export function loadConfig(env: Record<string, string | undefined>, origin: stri
     miniProgramId: env.VITE_WEIXIN_MINIPROGRAM_ID ?? '',
     mapTileUrl: env.VITE_MAP_TILE_URL || `${apiHost}/tiles/{z}/{x}/{y}.svg`,
     mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
+    upload: {
+      accessKeyId: env.VITE_UPLOAD_ACCESS_KEY_ID ?? '',
+      policy: env.VITE_UPLOAD_POLICY ?? '',
+      signature: env.VITE_UPLOAD_SIGNATURE ?? '',
+    },
   }
 }
 

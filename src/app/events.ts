@@ -7,6 +7,8 @@ export interface AppEvents {
   selectAddress: { data: AddressRecord }
   /** the same for the branch-warehouse order confirmation */
   fcselectAddress: { data: AddressRecord }
+  /** the app went to the background (or its page is being closed), or came back */
+  appShowHide: { shown: boolean }
 }
 export type EventName = keyof AppEvents
 export type EventListener<K extends EventName> = (payload: AppEvents[K]) => void

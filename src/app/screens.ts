@@ -223,6 +223,14 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [RESERVATION_CART_PATH]: () => import('@/pages/precart/precart/screen'),
   [STORES_PATH]: () => import('@/pages/shopmall/shopmall/screen'),
   [STORE_MAP_PATH]: () => import('@/pages/shopmall/shopmapdetail/shopmapdetail/screen'),
+  [NOTICE_PATH]: () => import('@/pages/notice/notice/screen'),
+  [ANNOUNCEMENTS_PATH]: () => import('@/pages/announcement/announcement/screen'),
+  [ANNOUNCEMENT_SEARCH_PATH]: () => import('@/search/announcementsearch/screen'),
+  [ANNOUNCEMENT_PATH]: () => import('@/pages/announcedetail/announcedetail/screen'),
+  [CONTRACTS_PATH]: () => import('@/pages/hetonglist/hetonglist/screen'),
+  [CONTRACT_PATH]: () => import('@/pages/hetongdetail/hetongdetail/screen'),
+  [CONTRACT_PREVIEW_PATH]: () => import('@/pages/prehetong/prehetong/screen'),
+  [CONTRACT_VIEW_PATH]: () => import('@/pages/lookhetong/lookhetong/screen'),
 }
 const comingSoon: ScreenDef['load'] = () => import('@/pages/coming-soon/screen')
 

@@ -64,6 +64,9 @@ export async function start(root: HTMLElement): Promise<void> {
     else platform.lifecycle.exitApp()
     return true
   })
-  platform.lifecycle.onShowHide((shown) => platform.log(shown ? 'app shown' : 'app hidden'))
+  platform.lifecycle.onShowHide((shown) => {
+    platform.log(shown ? 'app shown' : 'app hidden')
+    app.services.events.emit('appShowHide', { shown })
+  })
   runLaunchHandler(platform)
 }

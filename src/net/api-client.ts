@@ -12,6 +12,8 @@ import { TransportError, type Transport } from './transport'
 export interface CallOptions {
   params?: Params
   header?: Record<string, string>
+  /** sent so that it still reaches the server when the page is closed meanwhile (a fetch with keepalive) */
+  keepalive?: boolean
 }
 
 export interface ApiClientDeps {
@@ -90,6 +92,7 @@ export function createApiClient(deps: ApiClientDeps) {
       url: urlFor(method, options.params),
       headers,
       timeoutMs: deps.timeoutMs,
+      ...(options.keepalive ? { keepalive: true } : {}),
     })
     if (reply.status !== 200) throw new TransportError(`HTTP ${reply.status}`, reply.status)
     if (!reply.body || typeof reply.body !== 'object')

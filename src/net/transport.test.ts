@@ -31,3 +31,15 @@ it('sends an empty body with POST and hands back the status and parsed JSON', as
   )
   expect(seen[0]).toMatchObject({ method: 'POST', body: '', headers: { a: 'b' } })
 })
+
+it('asks fetch to keep the request alive past the page only when the call says so', async () => {
+  const seen: RequestInit[] = []
+  vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+    seen.push(init)
+    return new Response('{}', { status: 200 })
+  })
+  const request = { method: 'POST' as const, url: 'http://x.test/', headers: {}, timeoutMs: 1000 }
+  await fetchTransport({ ...request, keepalive: true })
+  await fetchTransport(request)
+  expect(seen.map((init) => init.keepalive)).toEqual([true, undefined])
+})

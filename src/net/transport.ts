@@ -5,6 +5,8 @@ export interface TransportRequest {
   url: string
   headers: Record<string, string>
   timeoutMs: number
+  /** the request is to reach the server even when the page closes meanwhile */
+  keepalive?: boolean
 }
 export interface TransportReply {
   status: number
@@ -22,7 +24,7 @@ export class TransportError extends Error {
   }
 }
 
-export const fetchTransport: Transport = async ({ method, url, headers, timeoutMs }) => {
+export const fetchTransport: Transport = async ({ method, url, headers, timeoutMs, keepalive }) => {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeoutMs)
   try {
@@ -31,6 +33,7 @@ export const fetchTransport: Transport = async ({ method, url, headers, timeoutM
       headers,
       signal: controller.signal,
       body: method === 'POST' ? '' : undefined,
+      ...(keepalive ? { keepalive } : {}),
     })
     const text = await res.text()
     let body: unknown = text

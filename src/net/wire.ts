@@ -33,3 +33,9 @@ export const WEB_PAGE_PATHS = {
 
 /** the web host draws the picture code of account recovery at this address (`?code=` digits) */
 export const CAPTCHA_PATH = '/m/account/verify/captcha_api.php'
+
+/** where contract files are kept on the image host: an upload's key is this followed by the file's name */
+export const UPLOAD_KEY_PREFIX = 'mora/hetong/'
+
+/** the largest file an upload policy allows: 1000 MiB */
+export const UPLOAD_MAX_BYTES = 1000 * 1024 * 1024

@@ -5,6 +5,8 @@ import type { KeyValueStore, Platform } from './definitions'
 import { photoScanner } from './scanner'
 import { createUpdateService } from './update'
 import { browserLicencePhoto } from './licencePhoto'
+import { browserMediaChooser } from './media'
+import { lazyFileTransfer } from './lazyTransfer'
 
 const PREFIX = 'CapacitorStorage.'
 
@@ -126,6 +128,12 @@ export function createBrowserPlatform(config: AppConfig): Platform {
           .catch(() => ({ ok: false, reason: 'unavailable' }) as const),
     },
     licencePhoto: browserLicencePhoto(document),
+    media: browserMediaChooser(document),
+    files: lazyFileTransfer(() =>
+      import('./transfer').then((m) =>
+        m.browserFileTransfer(document, (url) => void window.open(url, '_blank', 'noopener')),
+      ),
+    ),
     log,
   }
 }

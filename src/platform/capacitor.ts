@@ -11,6 +11,7 @@ import { statusBarHeight, webServices } from './browser'
 import { capacitorLocation } from './location'
 import { capacitorLicencePhoto } from './licencePhotoNative'
 import { allowZoom } from './viewport'
+import { lazyFileTransfer } from './lazyTransfer'
 
 /** Loads every stored key into memory first, so screens read synchronously; writes persist in order. */
 async function loadKeyValueStore(): Promise<KeyValueStore> {
@@ -74,6 +75,8 @@ export async function createCapacitorPlatform(config: AppConfig): Promise<Platfo
     Device.getId().catch(() => ({ identifier: '' })),
   ])
   const platform = info.platform
+  // the chooser is at hand before any tap: a file input must open within the member's tap
+  const capacitorMedia = (await import('./mediaNative')).capacitorMediaChooser(document)
   const log = (line: string) => console.info(line)
   return {
     store,
@@ -115,6 +118,8 @@ export async function createCapacitorPlatform(config: AppConfig): Promise<Platfo
     ...webServices(config, platform, true),
     location: capacitorLocation(),
     licencePhoto: capacitorLicencePhoto(),
+    media: capacitorMedia,
+    files: lazyFileTransfer(() => import('./mediaNative').then((m) => m.capacitorFileTransfer())),
     log,
   }
 }

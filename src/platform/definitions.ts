@@ -112,6 +112,63 @@ export interface LicencePhoto {
   upload(url: string, photo: ChosenPhoto, field: string, timeoutMs: number): Promise<{ status: number; text: string }>
 }
 
+/** where a picture or video comes from */
+export type MediaSource = 'camera' | 'album'
+
+/** a file the member chose */
+export interface ChosenFile {
+  /** the last part of its local path */
+  name: string
+  /** an address the app shows it from */
+  url: string
+  /** its content, for uploading */
+  read(): Promise<Blob>
+}
+
+export interface ChosenVideo extends ChosenFile {
+  /** its length in seconds; NaN when the device cannot tell */
+  duration: number
+}
+
+export interface MediaChooser {
+  /** one picture; null when the member gave up */
+  chooseImage(options: { source: MediaSource }): Promise<ChosenFile | null>
+  /** one video; null when the member gave up. No camera lets the app cap a recording: check `duration`. */
+  chooseVideo(options: { source: MediaSource }): Promise<ChosenVideo | null>
+}
+
+export interface FormUpload {
+  url: string
+  /** the form's fields in order; the file follows them */
+  fields: readonly (readonly [string, string])[]
+  /** the field the file travels in */
+  fileField: string
+  file: ChosenFile
+  timeoutMs: number
+}
+
+export interface SavedDownload {
+  /** the HTTP status of the download */
+  status: number
+  /** where the file was saved permanently, when the status was 200 */
+  saved?: string
+}
+
+export interface FileTransfer {
+  /**
+   * A form upload with progress in whole percent. Resolves the host's HTTP status once it answered;
+   * rejects with the text to show when no answer came (no connection, time-out).
+   */
+  upload(request: FormUpload, onProgress: (percent: number) => void): Promise<{ status: number }>
+  /** downloads with progress in whole percent and saves the file permanently under `fileName` */
+  download(
+    request: { url: string; fileName: string; timeoutMs: number },
+    onProgress: (percent: number) => void,
+  ): Promise<SavedDownload>
+  /** opens a saved file in the device's document viewer */
+  open(saved: string): Promise<void>
+}
+
 /** Everything the platform offers, chosen once at start-up and passed down. */
 export interface Platform {
   store: KeyValueStore
@@ -130,5 +187,9 @@ export interface Platform {
   /** the device's own position (the store map) */
   location: LocationService
   licencePhoto: LicencePhoto
+  /** pictures and videos from the camera or the album */
+  media: MediaChooser
+  /** form uploads, and downloads kept on the device */
+  files: FileTransfer
   log(line: string): void
 }

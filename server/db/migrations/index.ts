@@ -13,6 +13,8 @@ import { stores } from './042_stores'
 import { wallet } from './050_wallet'
 import { partner } from './060_partner'
 import { warehouse } from './080_warehouse'
+import { contracts } from './070_contracts'
+import { notices } from './071_notices'
 import type { Migration } from './types'
 
 export const migrations: readonly Migration[] = [
@@ -30,4 +32,6 @@ export const migrations: readonly Migration[] = [
   wallet,
   partner,
   warehouse,
+  contracts,
+  notices,
 ]

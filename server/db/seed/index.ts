@@ -13,6 +13,8 @@ import { warehousesSeed } from './warehouses'
 import { activitiesSeed } from './activities'
 import { reservationsSeed } from './reservations'
 import { storesSeed } from './stores'
+import { contractsSeed } from './contracts'
+import { noticesSeed } from './notices'
 
 export type { Seed } from './types'
 
@@ -30,4 +32,6 @@ export const seeds: readonly Seed[] = [
   activitiesSeed,
   reservationsSeed,
   storesSeed,
+  contractsSeed,
+  noticesSeed,
 ]

@@ -21,6 +21,8 @@ export const PICTURE_SIZES = {
   activityHeader: [750, 400],
   activityPicture: [750, 300],
   giftBanner: [750, 320],
+  announcementWide: [690, 280],
+  announcementSide: [220, 160],
 } as const satisfies Record<string, readonly [number, number]>
 
 export type PictureSize = keyof typeof PICTURE_SIZES

@@ -5,6 +5,7 @@ import { API_PATH } from '@/app/config'
 import { platformWord } from '@/net/api-client'
 import { SIGNATURE_REFUSED, type DownloadedPackage, type PackageOffer, type UpdateService } from './definitions'
 import { verifyDownloaded } from './verify'
+import { readWithProgress } from '../progress'
 
 export interface UpdateSettings {
   apiHost: string
@@ -25,35 +26,6 @@ export interface BrowserHooks {
 
 export function versionCheckUrl(settings: Pick<UpdateSettings, 'apiHost' | 'platform'>, version: string): string {
   return `${settings.apiHost}${API_PATH}?client_version=${platformWord(settings.platform)}${version}&method=tavio.index.version&wgt_version=4.3.8`
-}
-
-async function readWithProgress(response: Response, onProgress: (percent: number) => void): Promise<Uint8Array> {
-  const length = Number(response.headers.get('content-length') ?? 0)
-  if (!response.body) {
-    const bytes = new Uint8Array(await response.arrayBuffer())
-    onProgress(100)
-    return bytes
-  }
-  const reader = response.body.getReader()
-  const chunks: Uint8Array[] = []
-  let received = 0
-  let reported = -1
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    chunks.push(value)
-    received += value.length
-    const percent = length ? Math.min(100, Math.floor((received / length) * 100)) : 0
-    if (percent !== reported) onProgress((reported = percent))
-  }
-  if (reported !== 100) onProgress(100)
-  const bytes = new Uint8Array(received)
-  let at = 0
-  for (const chunk of chunks) {
-    bytes.set(chunk, at)
-    at += chunk.length
-  }
-  return bytes
 }
 
 export function createWebUpdateService(settings: UpdateSettings, hooks: BrowserHooks): UpdateService {

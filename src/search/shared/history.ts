@@ -1,9 +1,13 @@
-// The shared search history under OldKeys: JSON text of a list of words, newest first, no repeats.
+// A search history in the key-value store: JSON text of a list of words, newest first, no repeats.
+// Product search keeps it under OldKeys (shared with the warehouse search), announcement search under
+// OldNoticeKeys.
 import type { KeyValueStore } from '@/platform/definitions'
 import { KEYS } from '@/app/storage'
 
-export function readHistory(store: KeyValueStore): string[] | null {
-  const raw = store.get<unknown>(KEYS.OldKeys)
+export type HistoryKey = typeof KEYS.OldKeys | typeof KEYS.OldNoticeKeys
+
+export function readHistory(store: KeyValueStore, key: HistoryKey = KEYS.OldKeys): string[] | null {
+  const raw = store.get<unknown>(key)
   if (raw === '') return null
   try {
     const list: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw
@@ -14,12 +18,12 @@ export function readHistory(store: KeyValueStore): string[] | null {
 }
 
 /** puts the word first; returns the list now stored */
-export function saveWord(store: KeyValueStore, word: string): string[] {
-  const list = [word, ...(readHistory(store) ?? []).filter((w) => w !== word)]
-  store.set(KEYS.OldKeys, JSON.stringify(list))
+export function saveWord(store: KeyValueStore, word: string, key: HistoryKey = KEYS.OldKeys): string[] {
+  const list = [word, ...(readHistory(store, key) ?? []).filter((w) => w !== word)]
+  store.set(key, JSON.stringify(list))
   return list
 }
 
-export function clearHistory(store: KeyValueStore): void {
-  store.remove(KEYS.OldKeys)
+export function clearHistory(store: KeyValueStore, key: HistoryKey = KEYS.OldKeys): void {
+  store.remove(key)
 }

@@ -3,6 +3,7 @@ import { z } from 'zod'
 import { fail, ok } from '../../../api/envelope'
 import { text } from '../../../api/params'
 import { defineMethod } from '../../../api/registry'
+import { contractControl } from '../../../lib/contracts'
 import { memberTypeName } from '../../../lib/members'
 import { formatCents } from '../../../../src/shared/money'
 import { orderCounts } from '../../../lib/orderCounts'
@@ -32,8 +33,8 @@ const index = defineMethod({
       },
       order: orderCounts(db, member.id),
       expand_open: partnerFeatureOpen(member) ? '1' : '0',
-      // the contract prompt and label are the contracts module's; none until it asks
-      contract_control: { pop_control: 0, pop: '', label_control: 0, label: '' },
+      // the label while the member has contracts, the prompt while one that asks for it waits
+      contract_control: contractControl(db, member.id),
     })
   },
 })
