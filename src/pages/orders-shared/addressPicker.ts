@@ -3,7 +3,7 @@
 // event. The mall's picker and the warehouse's are this one model given their event and the warehouse.
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import type { EventName } from '@/app/events'
+import type { AppEvents, EventName } from '@/app/events'
 import { createLoadFailure } from '@/components/loadFailure'
 import type { Params } from '@/net/query'
 import type { AddressRecord } from './address'
@@ -11,9 +11,14 @@ import { createLatest } from './requests'
 
 const PAGE_SIZE = 20
 
+/** the events that hand a chosen address back to a confirmation */
+export type AddressEvent = {
+  [K in EventName]: AppEvents[K] extends { data: AddressRecord } ? K : never
+}[EventName]
+
 export interface AddressPickerVariant {
   /** the event the chosen address is handed back with */
-  event: EventName
+  event: AddressEvent
   /** parameters sent before the page's own */
   lead(): Params
 }

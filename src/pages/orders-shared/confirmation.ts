@@ -4,7 +4,6 @@
 // this one model given their requests, keys and where the order goes next.
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
-import type { EventName } from '@/app/events'
 import { createCartHandOver } from '@/app/cartHandOver'
 import { PRODUCT_PATH } from '@/app/paths'
 import { createLoadFailure } from '@/components/loadFailure'
@@ -13,6 +12,7 @@ import type { GiftLabel } from '@/components/goodsCard'
 import { messageText } from '@/net/envelope'
 import type { Params } from '@/net/query'
 import type { AddressRecord } from './address'
+import type { AddressEvent } from './addressPicker'
 import { createGiftSelection, type GiftSelectionOptions } from './giftSelection'
 import { createLatest } from './requests'
 import type { FixedGift, OptionGifts, PacketGiftLine } from './orderPayload'
@@ -133,7 +133,7 @@ export interface ConfirmationVariant<K extends 'mall' | 'warehouse' = 'mall' | '
   /** the tick flags of the cart the lines came from */
   tickPrefix: string
   /** the event the address picker hands the chosen address back with */
-  addressEvent: EventName
+  addressEvent: AddressEvent
   /** the pricing request's parameters */
   pricingParams(state: ConfirmationState): Params
   /** parameters the freight request sends after its own */

@@ -9,7 +9,7 @@ import {
   requestNotices,
   type Announcement,
 } from '@/pages/announcement-shared/announcements'
-import { clearHistory, readHistory, saveWord } from '@/search/search/history'
+import { clearHistory, readHistory, saveWord } from '@/search/shared/history'
 
 const HISTORY = KEYS.OldNoticeKeys
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createModel, flush, receivedParam, type Script } from '../../../../test/harness'
 import { createSureOrderScreen } from '@/pages/order/sureorder/model'
-import type { EventName } from '@/app/events'
+import type { AddressEvent } from '@/pages/orders-shared/addressPicker'
 import type { ConfirmData } from '@/pages/orders-shared/confirmation'
 import { createSelectAddressScreen } from '@/pages/order/slectaddress/model'
 import { createFcAddressPickerScreen } from '@/pages/fcsead/fcsead/model'
@@ -124,14 +124,14 @@ describe('the warehouse confirmation is the mall confirmation with its differenc
     }).toEqual(expected)
   })
 
-  it.each<['mall' | 'warehouse', string, EventName]>([
+  it.each<['mall' | 'warehouse', string, AddressEvent]>([
     ['mall', 'pages/order/slectaddress/slectaddress', 'selectAddress'],
     ['warehouse', 'pages/fcsead/fcsead', 'fcselectAddress'],
   ])('%s: its address picker, and the event the picker hands the address back by', async (kind, picker, event) => {
     const t = await confirmation(kind)
     t.model.openAddressPicker()
     expect(t.navCalls.at(-1)?.path).toBe(picker)
-    const other: EventName = kind === 'mall' ? 'fcselectAddress' : 'selectAddress'
+    const other: AddressEvent = kind === 'mall' ? 'fcselectAddress' : 'selectAddress'
     t.ctx.events.emit(other, { data: { ...ADDRESS, id: '8' } })
     t.ctx.events.emit(event, { data: { ...ADDRESS, id: '9' } })
     await flush()
