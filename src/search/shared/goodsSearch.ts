@@ -3,8 +3,10 @@
 // a result leads.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
+import { KEYS } from '@/app/storage'
 import type { Envelope } from '@/net/envelope'
-import { clearHistory, readHistory, saveWord } from './history'
+import { saveWord } from './history'
+import { createHistoryField } from './historyField'
 
 export interface SearchVariant<G> {
   /** one page of results for a word */
@@ -69,14 +71,12 @@ export function createGoodsSearch<G>(ctx: ScreenContext, variant: SearchVariant<
     state.goodsList = []
     state.page = 1
   }
+  const field = createHistoryField(ctx, state, { key: KEYS.OldKeys, backToHistory })
 
   return {
     state,
     variant,
-    onLoad() {
-      const history = readHistory(store)
-      if (history) state.oldKeywordList = history
-    },
+    onLoad: field.readHistory,
     onReachBottom() {
       if (!state.isShowProductList) return undefined
       state.page += 1
@@ -94,20 +94,9 @@ export function createGoodsSearch<G>(ctx: ScreenContext, variant: SearchVariant<
       startOver()
       return searchProduct(state.keyword)
     },
-    inputChange(text: string) {
-      state.keyword = text
-      if (!text) backToHistory()
-    },
-    deleteContent() {
-      state.keyword = ''
-      backToHistory()
-    },
-    async oldDelete() {
-      const choice = await ui.modal({ content: '确定清除历史搜索记录？' })
-      if (choice !== 1) return
-      state.oldKeywordList = []
-      clearHistory(store)
-    },
+    inputChange: field.inputChange,
+    deleteContent: field.deleteContent,
+    oldDelete: field.oldDelete,
     openGoods(goods: G) {
       state.hideKeyboard++
       variant.open(goods)

@@ -7,9 +7,9 @@ import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { createShownChoices } from '@/components/shownChoices'
 import { formatTwoDecimals, timesCount, toCents } from '@/shared/money'
-import { createCartLines } from '@/pages/cart-shared/cartLines'
+import { createCartLines, type CartLineBase } from '@/pages/cart-shared/cartLines'
 import { throttle1000 } from '@/components/throttle'
-import type { GiftLabel, GoodsCardRecord } from '@/components/goodsCard'
+import type { GoodsCardRecord } from '@/components/goodsCard'
 import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
 import { createLatest, failureText } from '@/pages/orders-shared/requests'
 
@@ -22,20 +22,8 @@ export const CART_TYPES: readonly { type: CartType; name: string }[] = [
   { type: 4, name: '专题预售购物车' },
 ]
 
-export interface CartLine {
-  id: number | string
-  goodsid: number | string
-  thumb?: string
-  title?: string
-  fullGiftv2?: GiftLabel[]
-  price?: string | number
-  jifen?: string | number
-  /** 0: not available */
-  stock?: number | string
-  stock_tip?: string
-  total: number
-  checked: boolean
-}
+/** the mall cart's line is the carts' common line: price, voucher share and stock text */
+export type CartLine = CartLineBase
 
 interface CartIndexData {
   title?: string
