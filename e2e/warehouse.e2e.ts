@@ -53,8 +53,8 @@ test('home menu → storefront → steppers → cart → confirmation with a new
   const cart = screen(page, ROAD.cart)
   const cartLine = cart.getByTestId(`cart-line-${goodsid}`)
   await expect(cartLine.locator('.zws-stepper__field')).toHaveValue('2')
-  await cart.locator('.cart__all').click()
-  await expect(cart.locator('.fccart__sum')).not.toHaveText('¥0.00')
+  await cart.getByRole('checkbox', { name: '全选', exact: true }).click()
+  await expect(cart.locator('.total-bar__price')).not.toHaveText('¥0.00')
   await cart.getByRole('button', { name: '去结算' }).click()
 
   const sure = screen(page, ROAD.sure)
@@ -98,7 +98,7 @@ test('an unknown warehouse is refused with its reason and the storefront closes'
   const dialog = page.getByRole('dialog').filter({ hasText: '分仓不存在' })
   await expect(dialog).toBeVisible()
   // said once: the toast of the refused requests is closed
-  await expect(page.getByRole('alert')).toHaveCount(0)
+  await expect(page.locator('.ui-toast').filter({ visible: true })).toHaveCount(0)
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(screen(page, ROAD.store)).toHaveCount(0)
 })
