@@ -99,7 +99,7 @@ const FILTER_DRAWER: State = { name: 'filter drawer', reach: tapSelector('button
 
 export const ENTRIES: { [P in ScreenPath]?: Entry<P> } = {
   'pages/index/index': { states: [LOAD_FAILED] },
-  'pages/cart/cart': { states: [{ name: 'delete dialog', reach: tapSelector('.cart__delete') }] },
+  'pages/cart/cart': { states: [{ name: 'delete dialog', reach: tapSelector('.cart-line__delete') }] },
   'pages/category/category': { states: [FILTER_DRAWER] },
   'pages/user/user': { states: [{ name: 'sign-out dialog', reach: tapText('退出登录') }] },
   'pages/user/myorderlist': {
@@ -154,7 +154,7 @@ export const ENTRIES: { [P in ScreenPath]?: Entry<P> } = {
   },
   'pages/fccart/fccart': {
     param: ({ warehouse }) => ({ ag_id: warehouse.agId }),
-    states: [{ name: 'delete dialog', reach: tapSelector('.cart__delete') }],
+    states: [{ name: 'delete dialog', reach: tapSelector('.cart-line__delete') }],
   },
   'pages/fc_sure_order/fc_sure_order': {
     param: ({ warehouse }) => ({ ids: String(warehouse.cartLineId), ag_id: warehouse.agId }),
