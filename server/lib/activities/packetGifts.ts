@@ -10,7 +10,6 @@ import { normalLineTexts } from '../orders/pricing'
 
 /** one gift line of an order: `total` pieces of a package's marked gift, at no charge */
 export interface PacketGift {
-  packetId: number
   activityCode: string
   goods: GoodsRow
   optionId: number
@@ -102,10 +101,12 @@ export function packetGiftsOf(db: Db, lines: readonly CartLine[]): PacketGift[] 
     lines.map((l) => l.id),
   )
   const packetIds = [...new Set(marks.map((m) => m.packet_id))]
+  const goodsById = db.prepare('SELECT * FROM goods WHERE id = ?')
   const gifts: PacketGift[] = []
   for (const packetId of packetIds) {
     const items = itemsOf(db, packetId)
     const needs = soldNeeds(items)
+    if (needs.size === 0) continue
     const packetMarks = marks.filter((m) => m.packet_id === packetId)
     let wholes = Infinity
     for (const [goodsKey, need] of needs) {
@@ -113,20 +114,19 @@ export function packetGiftsOf(db: Db, lines: readonly CartLine[]): PacketGift[] 
       const mark = line && packetMarks.find((m) => m.cart_item_id === line.id)
       wholes = !line || !mark ? 0 : Math.min(wholes, mark.packets, Math.floor((unclaimed.get(line.id) ?? 0) / need))
     }
-    if (needs.size === 0 || wholes === 0 || !Number.isFinite(wholes)) continue
+    if (wholes === 0) continue
     for (const [goodsKey, need] of needs) {
       const line = lineByGoods.get(goodsKey)
       if (line) unclaimed.set(line.id, (unclaimed.get(line.id) ?? 0) - wholes * need)
     }
     for (const item of items.filter((i) => i.is_gift === 1)) {
-      const goods = db.prepare('SELECT * FROM goods WHERE id = ?').get(item.goods_id) as GoodsRow | undefined
+      const goods = goodsById.get(item.goods_id) as GoodsRow | undefined
       if (!goods) continue
       const total = wholes * item.total
       const left = stockLeft.get(goods.id) ?? availableStock(goods)
       if (total > left) continue
       stockLeft.set(goods.id, left - total)
       gifts.push({
-        packetId,
         activityCode: packetMarks[0].activity_code,
         goods,
         optionId: item.option_id,

@@ -128,6 +128,14 @@ describe('gift packages at order confirmation', () => {
         return undefined
       },
     ],
+    [
+      'the activity ended',
+      0,
+      async (t) => {
+        t.mall.db.prepare("UPDATE gift_activities SET enabled = 0 WHERE code = 'GIFT2024'").run()
+        return undefined
+      },
+    ],
     ['a line counted above the package', 1, countFirstLine(5)],
     [
       'the package added twice',
