@@ -73,7 +73,7 @@ test('product → cart → confirmation (address, delivery mode, gift) → balan
   const line = cart.getByTestId(`cart-line-${goods.id}`)
   await expect(line).toContainText(goods.title)
   await line.getByRole('checkbox').click()
-  await expect(cart.locator('.cart__sum-price')).toHaveText(`¥${goods.money.replace(/,/g, '')}`)
+  await expect(cart.locator('.total-bar__price')).toHaveText(`¥${goods.money.replace(/,/g, '')}`)
   await cart.getByRole('button', { name: '去结算' }).click()
 
   const sure = screen(page, SURE)

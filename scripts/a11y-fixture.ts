@@ -3,6 +3,7 @@
 import type { AddressRecord } from '../src/pages/orders-shared/address'
 import { testClock, type TestMall } from '../server/testing/harness'
 import { ORDINARY, addToCart, caller, goodsWhere, signIn, type Call } from '../server/testing/orderCalls'
+import { FC001, putInCart, warehouseGoods } from '../server/testing/warehouseCalls'
 import type { Fixture } from './a11y-screens'
 import type { FreshMall } from './fresh-mall'
 
@@ -16,9 +17,18 @@ interface ListedOrder {
   expresscom?: string
 }
 
-async function ordersIn(call: Call, status: number): Promise<ListedOrder[]> {
-  const params = { presell: 0, status, page: 1, pagesize: 10, stime: '', etime: '' }
-  const reply = await call<{ list: ListedOrder[] }>('tavio.order.list', params)
+async function ordersIn(call: Call, status: number, agId?: number): Promise<ListedOrder[]> {
+  const reply =
+    agId === undefined
+      ? await call<{ list: ListedOrder[] }>('tavio.order.list', {
+          presell: 0,
+          status,
+          page: 1,
+          pagesize: 10,
+          stime: '',
+          etime: '',
+        })
+      : await call<{ list: ListedOrder[] }>('fc_mode.order.list', { ag_id: agId, status, page: 1, pagesize: 10 })
   return reply.data?.list ?? []
 }
 
@@ -39,6 +49,19 @@ export async function prepareFixture(served: FreshMall): Promise<{ token: string
     'shipped order',
   )
   const addresses = await call<AddressRecord[]>('tavio.myaddress.list')
+  const fcGoods = warehouseGoods(mall, FC001)[0]
+  const warehouse = {
+    lable: 'FC001',
+    agId: FC001,
+    goodsId: fcGoods.id,
+    cartLineId: await putInCart(call, FC001, fcGoods),
+    unpaidOrderId: first(await ordersIn(call, 0, FC001), 'unpaid warehouse order').id,
+    refundableOrderId: first(
+      (await ordersIn(call, 1, FC001)).filter((o) => o.canrefund),
+      'refundable warehouse order',
+    ).id,
+    shippedOrderId: first(await ordersIn(call, 2, FC001), 'shipped warehouse order').id,
+  }
   const centre = await call<{ member?: { mobile?: string; PayPassword?: string | number } }>('tavio.member.index')
   const member = centre.data?.member ?? {}
   return {
@@ -60,6 +83,7 @@ export async function prepareFixture(served: FreshMall): Promise<{ token: string
       },
       address: first(addresses.data ?? [], 'address'),
       member: { mobile: member.mobile ?? '', PayPassword: member.PayPassword ?? '' },
+      warehouse,
     },
   }
 }

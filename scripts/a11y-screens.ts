@@ -21,6 +21,16 @@ export interface Fixture {
   address: AddressRecord
   /** the member record of the user tab */
   member: { mobile: string; PayPassword: string | number }
+  /** the member's branch warehouse (FC001): its key and id, a goods, a cart line and orders */
+  warehouse: {
+    lable: string
+    agId: number
+    goodsId: number
+    cartLineId: number
+    unpaidOrderId: number
+    refundableOrderId: number
+    shippedOrderId: number
+  }
 }
 
 /** a state reached by taps after the screen has loaded */
@@ -89,7 +99,7 @@ const FILTER_DRAWER: State = { name: 'filter drawer', reach: tapSelector('button
 
 export const ENTRIES: { [P in ScreenPath]?: Entry<P> } = {
   'pages/index/index': { states: [LOAD_FAILED] },
-  'pages/cart/cart': { states: [{ name: 'delete dialog', reach: tapSelector('.cart__delete') }] },
+  'pages/cart/cart': { states: [{ name: 'delete dialog', reach: tapSelector('.cart-line__delete') }] },
   'pages/category/category': { states: [FILTER_DRAWER] },
   'pages/user/user': { states: [{ name: 'sign-out dialog', reach: tapText('退出登录') }] },
   'pages/user/myorderlist': {
@@ -129,6 +139,41 @@ export const ENTRIES: { [P in ScreenPath]?: Entry<P> } = {
     states: [{ name: 'region picker', reach: tapSelector('.editor__region') }],
   },
   'pages/cz/cz': { param: () => ({ money: '100.00' }) },
+  'pages/warehousepurchase/warehousepurchase': {
+    param: ({ warehouse }) => ({ lable: warehouse.lable }),
+    states: [{ name: 'sub-category panel', reach: tapSelector('.store__unfold') }, LOAD_FAILED],
+  },
+  'pages/tejia/tejia': { param: ({ warehouse }) => ({ lable: warehouse.lable }) },
+  'search/fcsearch': {
+    param: ({ warehouse }) => ({ ag_id: warehouse.agId }),
+    states: [{ name: 'results', reach: tapSelector('.search__tag') }],
+  },
+  'pages/fc_product_detail/fc_product_detail': {
+    param: ({ warehouse }) => ({ id: warehouse.goodsId, ag_id: warehouse.agId }),
+    states: [{ name: 'quantity sheet', reach: tapText('加入购物车') }],
+  },
+  'pages/fccart/fccart': {
+    param: ({ warehouse }) => ({ ag_id: warehouse.agId }),
+    states: [{ name: 'delete dialog', reach: tapSelector('.cart-line__delete') }],
+  },
+  'pages/fc_sure_order/fc_sure_order': {
+    param: ({ warehouse }) => ({ ids: String(warehouse.cartLineId), ag_id: warehouse.agId }),
+    states: [{ name: 'delivery sheet', reach: tapSelector('[data-testid="sure-dispatch"]') }],
+  },
+  'pages/fcsead/fcsead': { param: ({ warehouse }) => ({ ag_id: warehouse.agId }) },
+  'pages/fcpayorder/fcpayorder': {
+    param: ({ warehouse }) => ({ orderid: warehouse.unpaidOrderId, ag_id: warehouse.agId }),
+  },
+  'pages/fcorderlist/fcorderlist': {
+    param: ({ warehouse }) => ({ ag_id: warehouse.agId }),
+    states: [{ name: 'cancel dialog', reach: tapText('取消订单') }],
+  },
+  'pages/fcorderdetail/fcorderdetail': {
+    param: ({ warehouse }) => ({ id: warehouse.shippedOrderId, ag_id: warehouse.agId }),
+  },
+  'pages/fcrefundreason/fcrefundreason': {
+    param: ({ warehouse }) => ({ orderid: warehouse.refundableOrderId, ag_id: warehouse.agId }),
+  },
   'pages/recharge/myshopCouponOldPage': {
     param: ({ member }) => ({ index: 0, mobile: member.mobile, isPayPassword: member.PayPassword }),
     states: [

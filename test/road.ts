@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Transport } from '@/net/transport'
 import type { ScreenContext } from '@/app/screen-context'
 import { testMall, TEST_ENV as SERVER_ENV } from '../server/testing/harness'
-import { createModel, createTestApp, parseSent, type SentCall } from './harness'
+import { vi } from 'vitest'
+import { createModel, createTestApp, parseSent, receivedParam, type SentCall } from './harness'
 
 export function injectTransport(app: FastifyInstance, sent?: SentCall[]): Transport {
   return async (req) => {
@@ -48,4 +49,26 @@ export function roadModel<M extends object>(road: ReturnType<typeof createRoad>,
     device: road.client.platform,
   })
   return t
+}
+
+/**
+ * Opens the payment screen a road reached (`toPay`, the recorded navigation), confirms the balance
+ * payment and lets the 2 s until the order list pass; returns the payment screen.
+ */
+export async function payByBalance<M extends { onLoad(param: Record<string, unknown>): unknown; pay(): unknown }>(
+  road: ReturnType<typeof createRoad>,
+  factory: (ctx: ScreenContext) => M,
+  toPay: Parameters<typeof receivedParam>[0],
+) {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  try {
+    const pay = roadModel(road, factory)
+    await pay.model.onLoad(receivedParam(toPay))
+    pay.fakeUi.answerModal(1)
+    await pay.model.pay()
+    await vi.advanceTimersByTimeAsync(2000)
+    return pay
+  } finally {
+    vi.useRealTimers()
+  }
 }

@@ -87,6 +87,7 @@ export function writeParam(form: ParamForm | undefined, value: unknown): ScreenQ
 /** What the screen receives: its record parsed once here, or its plain keys as they are. */
 export function readParam(form: ParamForm | undefined, query: ScreenQuery): Record<string, unknown> {
   if (form === 'data') return parseRecord(query.data)
-  if (form === 'item') return parseRecord(safeDecode(query.item ?? ''))
+  // a screen of the "item" form opened with plain keys instead (a hand-made link) takes them as they are
+  if (form === 'item') return query.item === undefined ? { ...query } : parseRecord(safeDecode(query.item))
   return { ...query }
 }

@@ -5,7 +5,7 @@ import type { ScreenContext } from '@/app/screen-context'
 import { LOGIN_PATH } from '@/app/paths'
 import { messageText } from '@/net/envelope'
 import type { Params } from '@/net/query'
-import { ADDED_TEXT } from '@/pages/product/productdetail/cartActions'
+import { ADDED_TEXT } from '@/pages/catalogue-shared/productPieces'
 
 export function createCartAdder(ctx: Pick<ScreenContext, 'api' | 'ui' | 'nav' | 'session'>) {
   const inFlight = new Set<string>()

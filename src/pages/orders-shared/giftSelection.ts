@@ -21,6 +21,8 @@ export interface Gift {
   /** pieces left; 0 or less: gone */
   total?: number | string
   max_num?: number | string
+  /** the warehouse's gifts: the quantity step (packing unit) */
+  trim_num?: number | string
   number?: number
   checked?: boolean
 }
@@ -45,6 +47,11 @@ export interface GiftSelectionOptions {
   staleKeyMark: string
   /** further call parameters (the warehouse sends its ag_id) */
   extraParams?: () => Params
+  /**
+   * gifts counted in packing units (`trim_num`): a ticked gift keeps the quantity it came with, its
+   * stepper moves by the unit, and a unit above 1 cannot be changed at all
+   */
+  packingUnits?: boolean
 }
 
 export const GIFT_PAGE_SIZE = 10
@@ -160,8 +167,14 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
 
   let closing: number | null = null
 
+  const unitOf = (gift: Gift): number => (options.packingUnits ? Number(gift.trim_num) || 1 : 1)
+
   return {
     state,
+    /** the stepper's least count and step of a gift */
+    unitOf,
+    /** a gift whose quantity the member cannot change */
+    fixed: (gift: Gift): boolean => unitOf(gift) > 1,
     /** the confirmation found an offer: read the stored selection, load the first page */
     start(goodsprice: string | number): Promise<void> {
       state.gift_goodsprice = goodsprice
@@ -200,7 +213,7 @@ export function createGiftSelection(ctx: ScreenContext, options: GiftSelectionOp
       const stored = readStored()
       if (gift.checked) {
         if (!stored.some((s) => s.goodssn === gift.goodssn)) {
-          gift.number = 1
+          if (!options.packingUnits) gift.number = 1
           stored.push(plain(gift))
         }
       } else {

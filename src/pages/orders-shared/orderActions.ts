@@ -1,9 +1,11 @@
 // What the order list and the order detail both do with an order: the cancel dialog with its reasons,
-// the receipt dialog, and the screens an order leads to.
+// the receipt dialog, and the screens an order leads to. The mall's orders and a warehouse's differ in
+// their channel: the requests and the payment and refund screens.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/app/screen-context'
+import type { Nav, ScreenContext } from '@/app/screen-context'
 import { LOGISTICS_PATH, PAYORDER_PATH, REFUND_PATH } from '@/app/paths'
 import { openWebPage } from '@/app/web-pages'
+import type { Params } from '@/net/query'
 import { lotteryUrl } from './methodPages'
 
 export const CANCEL_REASONS = ['没有理由，我不想买了', '信息填写错误，重拍', '其他原因'] as const
@@ -17,7 +19,28 @@ export interface Express {
 export type OrderButton =
   '取消订单' | '付款' | '支付定金' | '支付尾款' | '申请退款' | '查看物流' | '确认收货' | '评价' | '追加评价'
 
-export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): void; received(): void }) {
+type OrderId = string | number
+
+/** the requests an order's actions send and the screens they open */
+export interface OrderChannel {
+  cancel(orderid: OrderId, reason: string): { method: string; params: Params }
+  confirm(orderid: OrderId): { method: string; params: Params }
+  pay(nav: Nav, orderid: OrderId, how: 'open' | 'replace'): void
+  refund(nav: Nav, orderid: OrderId): void
+}
+
+export const MALL_ORDERS: OrderChannel = {
+  cancel: (id, reason) => ({ method: 'tavio.order.cancel', params: { id, reason } }),
+  confirm: (orderid) => ({ method: 'tavio.order.confirm', params: { orderid } }),
+  pay: (nav, orderid, how) => void nav[how](PAYORDER_PATH, { orderid }),
+  refund: (nav, orderid) => void nav.open(REFUND_PATH, { orderid }),
+}
+
+export function createOrderActions(
+  ctx: ScreenContext,
+  hooks: { cancelled(): void; received(): void },
+  channel: OrderChannel = MALL_ORDERS,
+) {
   const { api, ui, nav } = ctx
   const state = reactive({
     cancelReasons: CANCEL_REASONS,
@@ -29,11 +52,8 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
   async function confirmCancel(): Promise<void> {
     state.showCancel = false
     try {
-      const reply = await api.post(
-        'tavio.order.cancel',
-        {},
-        { params: { id: state.cancelId, reason: CANCEL_REASONS[state.reasonIndex] } },
-      )
+      const { method, params } = channel.cancel(state.cancelId, CANCEL_REASONS[state.reasonIndex])
+      const reply = await api.post(method, {}, { params })
       if (reply.success !== false) hooks.cancelled()
     } catch {
       // nothing changes
@@ -45,7 +65,8 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
     const choice = await ui.modal({ title: '提示', content: '是否确认收货？' })
     if (choice !== 1) return
     try {
-      const reply = await api.post('tavio.order.confirm', {}, { params: { orderid } })
+      const { method, params } = channel.confirm(orderid)
+      const reply = await api.post(method, {}, { params })
       if (reply.success !== false) {
         ui.msg('收货成功！')
         hooks.received()
@@ -55,8 +76,6 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
     }
   }
 
-  const pay = (orderid: string | number, how: 'open' | 'replace') => void nav[how](PAYORDER_PATH, { orderid })
-  const refund = (orderid: string | number) => void nav.open(REFUND_PATH, { orderid })
   const track = (order: Express) =>
     void nav.open(LOGISTICS_PATH, { express: order.express, expresssn: order.expresssn, expresscom: order.expresscom })
   function openCancel(id: string | number): void {
@@ -83,9 +102,9 @@ export function createOrderActions(ctx: ScreenContext, hooks: { cancelled(): voi
         case '付款':
         case '支付定金':
         case '支付尾款':
-          return pay(order.id, payHow)
+          return channel.pay(nav, order.id, payHow)
         case '申请退款':
-          return refund(order.id)
+          return channel.refund(nav, order.id)
         case '查看物流':
           return track(order)
         case '确认收货':

@@ -8,7 +8,7 @@ import { createOrderListScreen } from '@/pages/user/myorderlist/model'
 import { createOrderDetailScreen } from '@/pages/order/orderdetail/model'
 import { createRefundScreen } from '@/pages/refundreason/refundreason/model'
 import { toCents } from '@/shared/money'
-import { createRoad, roadModel } from '../../../test/road'
+import { createRoad, payByBalance, roadModel } from '../../../test/road'
 import { receivedParam } from '../../../test/harness'
 
 afterEach(() => vi.useRealTimers())
@@ -50,14 +50,8 @@ it('cart → confirmation with another delivery mode → balance payment → lis
   expect(toPay.path).toBe('pages/order/payorder')
   expect(road.client.platform.store.keys()).not.toContain(`carlist_goods_id${goods.id}`)
 
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
-  const pay = roadModel(road, createPayOrderScreen)
-  await pay.model.onLoad(receivedParam(toPay))
+  const pay = await payByBalance(road, createPayOrderScreen, toPay)
   expect(toCents(pay.model.state.allData.price)).toBe(total)
-  pay.fakeUi.answerModal(1)
-  await pay.model.pay()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
   expect(pay.navCalls).toEqual([{ op: 'replace', path: 'pages/user/myorderlist', query: undefined }])
 
   const list = roadModel(road, createOrderListScreen)

@@ -9,7 +9,8 @@ import {
   requestNotices,
   type Announcement,
 } from '@/pages/announcement-shared/announcements'
-import { clearHistory, readHistory, saveWord } from '@/search/search/history'
+import { saveWord } from '@/search/shared/history'
+import { createHistoryField } from '@/search/shared/historyField'
 
 const HISTORY = KEYS.OldNoticeKeys
 
@@ -65,12 +66,11 @@ export function createAnnouncementSearchScreen(ctx: ScreenContext) {
     state.noteceList = []
     state.page = 1
   }
+  const field = createHistoryField(ctx, state, { key: HISTORY, backToHistory })
 
   return {
     state,
-    onLoad() {
-      state.oldKeywordList = readHistory(store, HISTORY) ?? []
-    },
+    onLoad: field.readHistory,
     onReachBottom() {
       if (!state.isShowProductList) return undefined
       state.page += 1
@@ -86,19 +86,9 @@ export function createAnnouncementSearchScreen(ctx: ScreenContext) {
       state.hideKeyboard++
       return state.keyword ? startSearch() : undefined
     },
-    inputChange(text: string) {
-      state.keyword = text
-      if (!text) backToHistory()
-    },
-    deleteContent() {
-      state.keyword = ''
-      backToHistory()
-    },
-    async oldDelete() {
-      if ((await ui.modal({ content: '确定清除历史搜索记录？' })) !== 1) return
-      state.oldKeywordList = []
-      clearHistory(store, HISTORY)
-    },
+    inputChange: field.inputChange,
+    deleteContent: field.deleteContent,
+    oldDelete: field.oldDelete,
     open(entry: Announcement) {
       state.hideKeyboard++
       openAnnouncement(ctx, entry)

@@ -7,8 +7,9 @@ import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
 import { createShownChoices } from '@/components/shownChoices'
 import { formatTwoDecimals, timesCount, toCents } from '@/shared/money'
+import { createCartLines, type CartLineBase } from '@/pages/cart-shared/cartLines'
 import { throttle1000 } from '@/components/throttle'
-import type { GiftLabel, GoodsCardRecord } from '@/components/goodsCard'
+import type { GoodsCardRecord } from '@/components/goodsCard'
 import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
 import { createLatest, failureText } from '@/pages/orders-shared/requests'
 
@@ -21,20 +22,8 @@ export const CART_TYPES: readonly { type: CartType; name: string }[] = [
   { type: 4, name: '专题预售购物车' },
 ]
 
-export interface CartLine {
-  id: number | string
-  goodsid: number | string
-  thumb?: string
-  title?: string
-  fullGiftv2?: GiftLabel[]
-  price?: string | number
-  jifen?: string | number
-  /** 0: not available */
-  stock?: number | string
-  stock_tip?: string
-  total: number
-  checked: boolean
-}
+/** the mall cart's line is the carts' common line: price, voucher share and stock text */
+export type CartLine = CartLineBase
 
 interface CartIndexData {
   title?: string
@@ -43,8 +32,6 @@ interface CartIndexData {
 }
 
 const PAGE_SIZE = 10
-const available = (line: CartLine) => Number(line.stock) !== 0
-const tickKey = (goodsid: CartLine['goodsid']) => KEYS.carlistGoodsPrefix + goodsid
 
 export function createCartScreen(ctx: ScreenContext) {
   const { api, ui, nav, store, session } = ctx
@@ -76,6 +63,21 @@ export function createCartScreen(ctx: ScreenContext) {
     /** why the cart could not be loaded while it has no lines to show */
     loadError: toRef(failure.state, 'text'),
   })
+  const lines = createCartLines<CartLine>(ctx, state, {
+    tickPrefix: KEYS.carlistGoodsPrefix,
+    lines: () => state.cartList,
+    setLines: (l) => setCartList(l),
+    totals: () => calcTotal(),
+    sendDelete: (ls) => api.post('tavio.cart.delete', {}, { params: { goodsids: ls.map((l) => l.id).join(',') } }),
+    removeRefused: true,
+    off: (l) => Number(l.stock) === 0,
+    open: (l) => openProduct(l.goodsid),
+    change: (r) => void numberChange({ value: r.value, index: r.index }),
+  })
+  const openProduct = throttle1000(
+    (goodsid: CartLine['goodsid'] | GoodsCardRecord['id']) => void nav.open(PRODUCT_PATH, { id: goodsid }),
+    ctx.now,
+  )
   /** signed in as of the last load or show: a change reloads the recommended goods */
   let seenSignedIn = session.signedIn
   // the cart type picked goes back to the one of the lines shown when their load fails
@@ -102,18 +104,9 @@ export function createCartScreen(ctx: ScreenContext) {
       state.empty = true
       return
     }
-    let priceCents = 0
-    let jifenCents = 0
-    let all = true
-    for (const line of state.cartList) {
-      if (line.checked) {
-        priceCents += timesCount(toCents(line.price), line.total)
-        jifenCents += timesCount(toCents(line.jifen), line.total)
-      } else if (available(line)) all = false
-    }
-    state.allChecked = all
-    state.totalPrice = formatTwoDecimals(priceCents)
-    state.totalJifen = formatTwoDecimals(jifenCents)
+    state.allChecked = lines.allTicked()
+    state.totalPrice = formatTwoDecimals(lines.tickedSum((l) => timesCount(toCents(l.price), l.total)))
+    state.totalJifen = formatTwoDecimals(lines.tickedSum((l) => timesCount(toCents(l.jifen), l.total)))
   }
 
   function cartParams(): Record<string, string | number> {
@@ -150,16 +143,7 @@ export function createCartScreen(ctx: ScreenContext) {
         const data = reply.data ?? {}
         if (data.title) state.cartTitle = data.title
         state.presell = data.is_presell === undefined ? state.presell : Number(data.is_presell)
-        setCartList(
-          (data.list ?? []).map((l) => {
-            const total = Number(l.total)
-            return {
-              ...l,
-              total,
-              checked: store.get(tickKey(l.goodsid)) === true && available({ ...l, total, checked: false }),
-            }
-          }),
-        )
+        setCartList((data.list ?? []).map((l) => ({ ...l, total: Number(l.total), checked: lines.tickedOnLoad(l) })))
         failure.loaded()
       } else failure.failed(reply)
       calcTotal()
@@ -206,24 +190,6 @@ export function createCartScreen(ctx: ScreenContext) {
     }
   }
 
-  function check(index: number | 'all'): void {
-    if (index === 'all') {
-      const value = !state.allChecked
-      for (const line of state.cartList) {
-        if (!available(line)) continue
-        line.checked = value
-        store.set(tickKey(line.goodsid), value)
-      }
-      state.allChecked = value
-    } else {
-      const line = state.cartList[index]
-      if (!line || !available(line)) return
-      line.checked = !line.checked
-      store.set(tickKey(line.goodsid), line.checked)
-    }
-    calcTotal()
-  }
-
   async function numberChange(report: { value: number | string; index: number }): Promise<void> {
     const line = state.cartList[report.index]
     const value = Number(report.value)
@@ -235,41 +201,6 @@ export function createCartScreen(ctx: ScreenContext) {
     } catch {
       // the local count stays
     }
-    calcTotal()
-  }
-
-  /** one line (the one tapped, whatever the list does meanwhile) or every ticked line */
-  type Deleting = { line: CartLine } | 'ticked'
-
-  async function confirmDelete(deleting: Deleting): Promise<void> {
-    const choice = await ui.modal({ title: '提示', content: '是否确认删除？' })
-    if (choice === 1) await deleteLines(deleting)
-  }
-
-  async function deleteLines(deleting: Deleting): Promise<void> {
-    if (deleting !== 'ticked') {
-      const { line } = deleting
-      if (!state.cartList.includes(line)) return
-      ui.showLoading()
-      try {
-        await api.post('tavio.cart.delete', {}, { params: { goodsids: line.id } })
-        setCartList(state.cartList.filter((l) => l !== line))
-        calcTotal()
-      } catch {
-        // nothing removed
-      }
-      ui.hideLoading()
-      return
-    }
-    const ticked = state.cartList.filter((l) => l.checked)
-    try {
-      await api.post('tavio.cart.delete', {}, { params: { goodsids: ticked.map((l) => l.id).join(',') } })
-    } catch {
-      return
-    }
-    ui.msg('删除成功')
-    // the lines sent are removed, even if others were ticked meanwhile
-    setCartList(state.cartList.filter((l) => !ticked.includes(l)))
     calcTotal()
   }
 
@@ -286,6 +217,7 @@ export function createCartScreen(ctx: ScreenContext) {
 
   return {
     state,
+    lines,
     onLoad() {
       seenSignedIn = session.signedIn
       void loadProduct()
@@ -317,7 +249,7 @@ export function createCartScreen(ctx: ScreenContext) {
     loadData,
     handleType,
     calcTotal,
-    check,
+    check: lines.check,
     numberChange,
     toggleTypeList() {
       state.dropdownShow = !state.dropdownShow
@@ -331,14 +263,8 @@ export function createCartScreen(ctx: ScreenContext) {
       state.presell = type === 2 ? 1 : 0
       void loadData()
     },
-    deleteLine(index: number) {
-      const line = state.cartList[index]
-      if (line) void confirmDelete({ line })
-    },
-    deleteTicked() {
-      if (!state.cartList.some((l) => l.checked)) return ui.msg('请先选择要删除的商品！')
-      void confirmDelete('ticked')
-    },
+    deleteLine: lines.deleteLine,
+    deleteTicked: lines.deleteTicked,
     createOrder() {
       if (!session.signedIn) return openLogin()
       ui.showLoading()
@@ -350,10 +276,7 @@ export function createCartScreen(ctx: ScreenContext) {
       ui.hideLoading()
       void nav.open(SUREORDER_PATH, { is_presell: state.presell, ids: ids.join(',') })
     },
-    openProduct: throttle1000(
-      (goodsid: CartLine['goodsid'] | GoodsCardRecord['id']) => void nav.open(PRODUCT_PATH, { id: goodsid }),
-      ctx.now,
-    ),
+    openProduct,
     goHome: () => void nav.switchTab(HOME_TAB),
     goLogin: openLogin,
   }

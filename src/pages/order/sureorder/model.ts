@@ -1,333 +1,72 @@
-import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import type { ScreenParam } from '@/app/screen-params'
 import { KEYS } from '@/app/storage'
 import { FIXED_PAGES, openWebPage } from '@/app/web-pages'
-import { createCartHandOver } from '@/app/cartHandOver'
-import { createLoadFailure } from '@/components/loadFailure'
-import { formatPlain, formatTwoDecimals, toCents } from '@/shared/money'
-import type { GiftLabel } from '@/components/goodsCard'
-import { messageText } from '@/net/envelope'
-import type { AddressRecord } from '@/pages/orders-shared/address'
-import { createGiftSelection } from '@/pages/orders-shared/giftSelection'
-import { createLatest } from '@/pages/orders-shared/requests'
-import { ADDRESS_PICKER_PATH, ORDER_LIST_PATH, PAYORDER_PATH, PRODUCT_PATH, type SUREORDER_PATH } from '@/app/paths'
-import { orderPayload, type FixedGift, type PacketGiftLine } from './payload'
+import { ADDRESS_PICKER_PATH, ORDER_LIST_PATH, PAYORDER_PATH, type SUREORDER_PATH } from '@/app/paths'
+import { createConfirmation, type ConfirmationState } from '@/pages/orders-shared/confirmation'
+import { orderPayload } from '@/pages/orders-shared/orderPayload'
 
-export interface OrderGoods {
-  goodsid: number | string
-  optionid: number | string
-  total: number | string
-  thumb?: string
-  title?: string
-  optiontitle?: string
-  productprice?: string
-  marketprice?: string
-  fullGiftv2?: GiftLabel[]
-}
-export interface PacketGoods extends OrderGoods, PacketGiftLine {
-  fullGift?: unknown
-}
-interface DispatchMode {
-  id: number | string
-  dispatchname: string
-  text?: string
-  color?: string
-}
+export type { ConfirmData, OrderGoods, OrderSummary, PacketGoods } from '@/pages/orders-shared/confirmation'
 
-export interface ConfirmData {
-  address?: AddressRecord
-  dispatch?: { id: number | string; dispatchname: string }
-  dispatch_list?: DispatchMode[]
-  dispatchtype?: number | string
-  weight?: number | string
-  goods?: OrderGoods[]
-  gift_packet_goods?: PacketGoods[]
-  gift_goods?: FixedGift[]
-  gift_option_if?: number | string
-  gift_goodsprice?: string
-  whiteListGoodsPrice?: string
-  presell?: number | string
-  type?: string
-  pay_start_time?: string
-  isConfirm?: number | string
-  msg?: string
-  goodsprice?: string
-  order_prom_amount?: string
-  total_productprice?: string
-  total_productprice_pre?: string
-  total_marketprice?: string
-  dispatchprice?: string
-  realprice?: string
-}
-
-export interface OrderSummary {
-  goodsprice: string
-  price: string
-  coupon: string
-  /** the amounts below are texts: plain numbers ("110.5") unless said otherwise */
-  order_prom_amount: string
-  dispatchPrice: string
-  /** as received ("2,012.50") until the first re-pricing */
-  totalPrice: string
-  totalProductprice: string
-  totalProductpricePre: string
-  /** exactly two decimals */
-  amountToPay: string
-}
-
-const emptySummary = (): OrderSummary => ({
-  goodsprice: '',
-  price: '',
-  coupon: '',
-  order_prom_amount: '0',
-  dispatchPrice: '0',
-  totalPrice: '',
-  totalProductprice: '0',
-  totalProductpricePre: '0',
-  amountToPay: '0.00',
-})
+const isPresell = (state: ConfirmationState) => Number(state.presell) === 1
 
 export function createSureOrderScreen(ctx: ScreenContext) {
-  const { api, ui, nav, store } = ctx
-  const gifts = createGiftSelection(ctx, {
-    method: 'tavio.order.gift_option_list',
-    keyPrefix: KEYS.optionGiftlistPrefix,
-    staleKeyMark: KEYS.optionGiftlistPrefix,
-  })
-  const failure = createLoadFailure(ui, { hasContent: () => state.goodsList.length > 0 })
-  const state = reactive({
-    ids: '',
-    presell: '' as number | string,
-    preorder: '',
-    preData: {} as ConfirmData,
-    addressData: {} as AddressRecord,
-    dispatchList: [] as DispatchMode[],
-    dispatchId: '' as number | string,
-    dispatchname: '',
-    dispatch_type: '' as number | string,
-    weight: '' as number | string,
-    goodsList: [] as OrderGoods[],
-    gift_packet_goods: [] as PacketGoods[],
-    gift_goods: [] as FixedGift[],
-    order: emptySummary(),
-    isConfirm: 0 as number | string,
-    message: '',
-    agreed: false,
-    /** the order is on its way: a second tap sends nothing */
-    submitting: false,
-    buttonModal: [{ text: '确定' }],
-    gift_option_if: 0 as number | string,
-    gift_goodsprice: '',
-    whiteListGoodsPrice: '',
-    /** why the order could not be priced; nothing else shows then */
-    loadError: toRef(failure.state, 'text'),
-  })
-  // a newer re-pricing (address or delivery mode) replaces an older one still on its way
-  const repricing = createLatest()
-
-  const isPresell = () => Number(state.presell) === 1
-  const needsAgreement = () => isPresell() || state.preData.type === 'preorder'
-
-  function take(data: ConfirmData): void {
-    state.preData = data
-    state.addressData = data.address ?? {}
-    state.dispatchList = (data.dispatch_list ?? []).map((d) => ({ ...d, text: d.dispatchname, color: '#1a1a1a' }))
-    state.dispatchId = data.dispatch?.id ?? ''
-    state.dispatchname = data.dispatch?.dispatchname ?? ''
-    state.dispatch_type = data.dispatchtype ?? ''
-    state.weight = data.weight ?? ''
-    state.presell = data.presell ?? state.presell
-    state.isConfirm = data.isConfirm ?? 0
-    state.message = data.msg ?? ''
-    state.goodsList = data.goods ?? []
-    if (data.gift_packet_goods) state.gift_packet_goods = data.gift_packet_goods
-    state.gift_goods = data.gift_goods ?? []
-    const totalProductprice = toCents(data.total_productprice)
-    const totalProductpricePre = toCents(data.total_productprice_pre)
-    const dispatchPrice = toCents(data.dispatchprice)
-    state.order = {
-      goodsprice: data.goodsprice ?? '',
-      price: String(data.total_productprice ?? '').replace(/,/g, ''),
-      coupon: data.total_marketprice ?? '',
-      order_prom_amount: formatPlain(toCents(data.order_prom_amount)),
-      dispatchPrice: formatPlain(dispatchPrice),
-      totalPrice: data.realprice ?? '',
-      totalProductprice: formatPlain(totalProductprice),
-      totalProductpricePre: formatPlain(totalProductpricePre),
-      amountToPay: formatTwoDecimals(totalProductprice + dispatchPrice - totalProductpricePre),
-    }
-    state.gift_goodsprice = data.gift_goodsprice ?? ''
-    state.gift_option_if = data.gift_option_if ?? 0
-    state.whiteListGoodsPrice = data.whiteListGoodsPrice ?? ''
-    if (Number(state.gift_option_if) === 1) void gifts.start(state.gift_goodsprice)
-  }
-
-  async function load(): Promise<void> {
-    ui.showLoading()
-    try {
-      const reply = await api.post<ConfirmData>(
-        'tavio.order.confirmCreate',
-        {},
-        { params: { cartids: state.ids, presell: state.presell, type: state.preorder } },
-      )
-      ui.hideLoading()
-      if (reply.success === false || !reply.data) return failure.failed(reply)
-      take(reply.data)
-      failure.loaded()
-    } catch {
-      ui.hideLoading()
-      failure.failed()
-    }
-  }
-
-  /** asks the freight for an address and a delivery mode; true when the reply was applied */
-  async function reprice(address: AddressRecord, dispatchId: number | string): Promise<boolean> {
-    const latest = repricing.next()
-    try {
-      const reply = await api.post<{ price?: string }>(
-        'tavio.order.confirmCreateDispatch',
-        {},
-        {
-          params: {
-            dispatch_type: state.dispatch_type,
-            addressid: address.id ?? '',
-            dispatchid: dispatchId,
-            totalprice: state.order.totalPrice,
-            weight: state.weight,
-          },
-        },
-      )
-      if (!latest() || reply.success === false || reply.data?.price === undefined) return false
-      state.order.dispatchPrice = reply.data.price
-      // goods amount plus freight, shown as the plain number it is (100.50 + 10 is 110.5)
-      state.order.totalPrice = formatPlain(toCents(state.order.price) + toCents(reply.data.price))
-      return true
-    } catch {
-      return false
-    }
-  }
-
-  async function chooseDispatch(): Promise<void> {
-    const index = await ui.actionSheet({
-      tip: '选择配送方式',
-      items: state.dispatchList.map((d) => d.text ?? d.dispatchname),
-    })
-    const mode = index === null ? undefined : state.dispatchList[index]
-    if (!mode) return
-    state.dispatchId = mode.id
-    state.dispatchname = mode.dispatchname
-    await reprice(state.addressData, mode.id)
-  }
-
-  async function onAddressChosen(chosen: AddressRecord): Promise<void> {
-    if (await reprice(chosen, state.dispatchId)) state.addressData = chosen
-  }
-
-  function giftLimitRefusal(): string | null {
-    if (Number(state.gift_option_if) !== 1) return null
-    const value = toCents(gifts.state.selectZengMoney)
-    const max = toCents(gifts.state.gift_option_list.max_amount)
-    const min = toCents(gifts.state.gift_option_list.min_amount)
-    if (max !== 0 && value > max) return `所选赠品金额已超过本订单赠品金额${gifts.state.gift_option_list.max_amount}元`
-    if (min !== 0 && value < min) return `所选赠品金额未达到最小限制${gifts.state.gift_option_list.min_amount}元`
-    return null
-  }
-
-  async function submit(): Promise<void> {
-    if (needsAgreement() && !state.agreed) return ui.msg('请阅读并勾选协议，否则无法进行操作！')
-    if (!state.addressData.id) return ui.msg('请先选择收货地址！')
-    ui.showLoading()
-    for (const g of state.goodsList) {
-      const key = KEYS.carlistGoodsPrefix + g.goodsid
-      if (store.keys().includes(key)) store.remove(key)
-    }
-    const refusal = giftLimitRefusal()
-    if (refusal) {
-      ui.hideLoading()
-      return ui.msg(refusal)
-    }
-    if (state.submitting) return
-    state.submitting = true
-    const withGifts = Number(state.gift_option_if) === 1
-    const params = orderPayload({
-      presell: state.presell,
-      goods: state.goodsList,
-      gifts: state.gift_goods,
-      packetGifts: state.gift_packet_goods,
-      ids: state.ids,
-      preorder: state.preorder,
-      dispatchId: state.dispatchId,
-      addressId: state.addressData.id,
-      optionGifts: withGifts
-        ? {
-            code: gifts.state.gift_option_list.activity_option_code ?? '',
-            chosen: gifts.readStored(),
-            whiteListGoodsPrice: state.whiteListGoodsPrice,
-          }
-        : undefined,
-    })
-    try {
-      const reply = await api.post<{ orderid?: number | string }>('tavio.order.add', {}, { params })
-      state.submitting = false
-      ui.hideLoading()
-      createCartHandOver(store).clearGoods()
-      if (reply.success === false) return ui.bottomToast(messageText(reply.message))
-      if (state.preorder === 'preorder') {
+  const { ui, nav } = ctx
+  const confirmation = createConfirmation(ctx, {
+    kind: 'mall',
+    methods: {
+      confirm: 'tavio.order.confirmCreate',
+      dispatch: 'tavio.order.confirmCreateDispatch',
+      add: 'tavio.order.add',
+    },
+    gifts: {
+      method: 'tavio.order.gift_option_list',
+      keyPrefix: KEYS.optionGiftlistPrefix,
+      staleKeyMark: KEYS.optionGiftlistPrefix,
+    },
+    tickPrefix: KEYS.carlistGoodsPrefix,
+    addressEvent: 'selectAddress',
+    pricingParams: (s) => ({ cartids: s.ids, presell: s.presell, type: s.preorder }),
+    dispatchExtra: () => ({}),
+    payload: (s, optionGifts) =>
+      orderPayload({
+        presell: s.presell,
+        goods: s.goodsList,
+        gifts: s.gift_goods,
+        packetGifts: s.gift_packet_goods,
+        ids: s.ids,
+        preorder: s.preorder,
+        dispatchId: s.dispatchId,
+        addressId: s.addressData.id ?? '',
+        optionGifts,
+      }),
+    needsAgreement: (s) => isPresell(s) || s.preData.type === 'preorder',
+    async created(s, orderid) {
+      if (s.preorder === 'preorder') {
         ui.msg('订单创建成功，等待核验通过后方可付款！')
         return void nav.open(ORDER_LIST_PATH)
       }
-      await nav.replace(PAYORDER_PATH, { orderid: reply.data?.orderid ?? '' })
-    } catch {
-      state.submitting = false
-      ui.hideLoading()
-    }
-  }
-
-  async function confirm(): Promise<void> {
-    if (state.isConfirm === 1) {
-      const choice = await ui.modal({ content: state.message, buttons: state.buttonModal })
-      if (choice === 0) await submit()
-      return
-    }
-    await submit()
-  }
+      await nav.replace(PAYORDER_PATH, { orderid })
+    },
+    openPicker: () => void nav.open(ADDRESS_PICKER_PATH),
+  })
+  const { state } = confirmation
 
   const openPage = (path: string, title: string) => void openWebPage(nav, ctx.config.webHost + path, title)
 
   return {
-    state,
-    gifts,
+    ...confirmation,
     onLoad(param: ScreenParam<typeof SUREORDER_PATH>) {
       state.ids = String(param.ids ?? '')
       state.presell = param.is_presell ?? ''
       state.preorder = param.preorder ?? ''
-      ctx.events.on('selectAddress', ({ data }) => void onAddressChosen(data ?? {}))
-      return load()
+      return confirmation.start()
     },
-    retry: () => failure.retry(load),
-    onBackPress() {
-      if (gifts.state.specClass === 'show') {
-        gifts.toggleSpec()
-        return true
-      }
-      return false
-    },
-    chooseDispatch,
-    confirm,
-    submit,
-    isPresell,
-    needsAgreement,
-    toggleAgreement(on: boolean) {
-      state.agreed = on
-    },
-    openAddressPicker: () => void nav.open(ADDRESS_PICKER_PATH),
     openFreightNotes: () => openPage(FIXED_PAGES.charge, '运费说明'),
     openAgreement() {
       if (state.preData.type === 'preorder') openPage(FIXED_PAGES.preorder, '协议说明')
-      else if (isPresell()) openPage(FIXED_PAGES.presell, '协议说明')
+      else if (isPresell(state)) openPage(FIXED_PAGES.presell, '协议说明')
     },
-    openGift: (goodsid: number | string) => void nav.open(PRODUCT_PATH, { id: String(goodsid) }),
   }
 }
 export type SureOrderScreen = ReturnType<typeof createSureOrderScreen>

@@ -1,13 +1,12 @@
-// What the product screen does with the cart: buying at once, adding, the cart button and the
-// combination offers. Before it switches to the cart tab it hands over the cart to show (and for every
-// cart but the ordinary one the goods and its theme value).
+// What the product screen does with the cart: buying at once, adding and the cart button. Before it
+// switches to the cart tab it hands over the cart to show (and for every cart but the ordinary one the
+// goods and its theme value).
 import type { ScreenContext } from '@/app/screen-context'
 import { cartTypeOfReply, createCartHandOver, type CartType } from '@/app/cartHandOver'
 import { CART_TAB, LOGIN_PATH } from '@/app/paths'
 import { messageText } from '@/net/envelope'
-import { isPresell, isSoldOut, OUT_OF_STOCK_TEXT, themeOf, type ComboGoods, type ProductInfo } from './product'
-
-export const ADDED_TEXT = '添加购物车成功！'
+import { ADDED_TEXT } from '@/pages/catalogue-shared/productPieces'
+import { isPresell, isSoldOut, OUT_OF_STOCK_TEXT, themeOf, type ProductInfo } from './product'
 
 interface CartState {
   productinfo: ProductInfo
@@ -88,19 +87,6 @@ export function createCartActions(ctx: ScreenContext, state: CartState) {
       else if (isPresell(product())) handOver.leave(2, goods())
       else handOver.leave(1)
       void nav.switchTab(CART_TAB)
-    },
-
-    async addRecommendCart(offer: ComboGoods): Promise<void> {
-      if (!session.signedIn) {
-        void nav.open(LOGIN_PATH)
-        return
-      }
-      try {
-        const reply = await send(offer.addCart_goodsid, 1, offer.optionid)
-        if (reply.success === true) ui.msg(ADDED_TEXT)
-      } catch {
-        // the bottom toast has said it
-      }
     },
   }
 }

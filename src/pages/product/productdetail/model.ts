@@ -1,15 +1,16 @@
 import { reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/app/screen-context'
 import type { ScreenParam } from '@/app/screen-params'
-import { HOME_TAB, LOGIN_PATH, PRODUCT_PATH } from '@/app/paths'
+import { LOGIN_PATH, PRODUCT_PATH } from '@/app/paths'
 import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
-import { createQuantitySheet, type SheetClass } from '@/components/quantitySheet'
+import { createQuantitySheet } from '@/components/quantitySheet'
 import { throttle1000 } from '@/components/throttle'
 import type { GoodsCardRecord } from '@/components/goodsCard'
 import { postGoodsList, signedParams } from '@/pages/catalogue-shared/goodsList'
+import { loadProductInto, productFields, productHandlers } from '@/pages/catalogue-shared/productPieces'
 import { createCartActions } from './cartActions'
-import { cartNameOf, type ComboOffer, type ProductInfo, type ProductParameter, type ProductReply } from './product'
+import { cartNameOf, type ProductReply } from './product'
 
 export const PAGE_SIZE = 10
 
@@ -18,20 +19,11 @@ export function createProductScreen(ctx: ScreenContext) {
   const recommended = createPagedList<GoodsCardRecord>(PAGE_SIZE)
   const failure = createLoadFailure(ui, { hasContent: () => Object.keys(state.productinfo).length > 0 })
   const state = reactive({
-    detailId: '',
-    productinfo: {} as ProductInfo,
-    imgList: [] as string[],
+    ...productFields(),
     optionId: '' as number | string,
-    parameter: {} as ProductParameter,
     favorite: false,
-    recommendList: [] as ComboOffer[],
-    /** the description HTML; the view shows it as rich text after sanitising */
-    htmlAttrs: '',
-    cartName: '购物车',
     num: 1,
     currentNum: 1,
-    specClass: 'none' as SheetClass,
-    addcart: false,
     goodsList: toRef(recommended.state, 'items'),
     page: toRef(recommended.state, 'page'),
     dataType: toRef(recommended.state, 'dataType'),
@@ -42,32 +34,18 @@ export function createProductScreen(ctx: ScreenContext) {
   const sheet = createQuantitySheet(ctx.timers, state)
   const cart = createCartActions(ctx, state)
 
-  async function loadData(): Promise<void> {
-    ui.showLoading()
-    let reply
-    try {
-      reply = await api.post<unknown, ProductReply>(
-        'tavio.goods.info',
-        {},
-        { params: { id: state.detailId, shopid: '' } },
-      )
-    } catch {
-      ui.hideLoading()
-      return failure.failed()
-    }
-    ui.hideLoading()
-    const result = reply.result
-    if (reply.success === false || !result?.goods) return failure.failed(reply)
-    state.imgList = result.pics ?? []
-    state.productinfo = result.goods
-    state.optionId = result.options?.[0]?.id ?? ''
-    state.parameter = result.parameter ?? {}
-    state.favorite = !!result.isfavorite
-    if (result.recommend) state.recommendList = result.recommend
-    state.htmlAttrs = result.goods.content ?? ''
-    state.cartName = cartNameOf(result.goods)
-    failure.loaded()
-  }
+  const loadData = () =>
+    loadProductInto(
+      ctx,
+      state,
+      failure,
+      () => api.post<unknown, ProductReply>('tavio.goods.info', {}, { params: { id: state.detailId, shopid: '' } }),
+      (result) => {
+        state.optionId = result.options?.[0]?.id ?? ''
+        state.favorite = !!result.isfavorite
+        state.cartName = cartNameOf(result.goods)
+      },
+    )
 
   async function loadProduct(): Promise<void> {
     const page = recommended.state.page
@@ -113,6 +91,8 @@ export function createProductScreen(ctx: ScreenContext) {
   }
 
   return {
+    kind: 'mall' as const,
+    ...productHandlers(ctx, state, sheet),
     state,
     loadData,
     loadProduct,
@@ -128,18 +108,12 @@ export function createProductScreen(ctx: ScreenContext) {
       if (recommended.reachBottom() === 'noMore') ui.msg(NO_MORE_TEXT)
       else return loadProduct()
     },
-    onBackPress() {
-      if (state.specClass !== 'show') return false
-      sheet.close()
-      return true
-    },
     /** "加入购物车" opens the sheet with the add-to-cart mark, the "数量" row without it */
     openSheet(addToCart: boolean) {
       if (addToCart) state.addcart = true
       sheet.open()
     },
     maskTap: () => sheet.close(),
-    stepperChange: (value: number) => sheet.report(value),
     closePop() {
       sheet.confirm()
       if (state.addcart) return cart.addCart()
@@ -147,10 +121,7 @@ export function createProductScreen(ctx: ScreenContext) {
     buy: cart.buy,
     addCart: cart.addCart,
     toCart: cart.toCart,
-    addRecommendCart: cart.addRecommendCart,
     toFavorite,
-    goHome: () => void nav.switchTab(HOME_TAB),
-    openComboGoods: (goodsid: number | string | undefined) => void nav.open(PRODUCT_PATH, { id: goodsid ?? '' }),
     openRecommended: throttle1000(
       (goods: GoodsCardRecord) => void nav.replace(PRODUCT_PATH, { id: goods.id }),
       ctx.now,

@@ -37,13 +37,14 @@ export type ListButton = OrderButton
 
 export const REFUND_TAB = 5
 
-export function listButtons(o: ListOrder, tab: number): ListButton[] {
+/** the action row of an order; `presell`: with the deposit and balance buttons (the mall's orders) */
+export function listButtons(o: ListOrder, tab: number, presell = true): ListButton[] {
   if (tab === REFUND_TAB || o.status === 5 || o.iscomment === 2) return []
   const b: ListButton[] = []
   if (o.status === 0) b.push('取消订单')
   if (o.status === 0 && o.show_presell === 0 && o.statusstr !== '待核验') b.push('付款')
-  if (o.show_presell === 1) b.push('支付定金')
-  if (o.show_presell === 2) b.push('支付尾款')
+  if (presell && o.show_presell === 1) b.push('支付定金')
+  if (presell && o.show_presell === 2) b.push('支付尾款')
   if (o.status === 1 && o.canrefund === 1) b.push('申请退款')
   if (o.status === 2) b.push('查看物流', '确认收货')
   if (o.status === 3) b.push(o.iscomment === 0 ? '评价' : '追加评价')

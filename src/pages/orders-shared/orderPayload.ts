@@ -34,7 +34,23 @@ export interface OrderPayloadInput {
   preorder: string
   dispatchId: number | string
   addressId: number | string
-  optionGifts?: { code: string; chosen: readonly Gift[]; whiteListGoodsPrice: string | number }
+  optionGifts?: OptionGifts
+}
+
+export interface OptionGifts {
+  code: string
+  chosen: readonly Gift[]
+  whiteListGoodsPrice: string | number
+}
+
+/** the gifts chosen from the offer, sent only when the order has one */
+function withOptionGifts(params: Params, gifts: OptionGifts | undefined): Params {
+  if (gifts) {
+    params.activity_option_code = gifts.code
+    params.option_giftList = chosenGiftTexts(gifts.chosen)
+    params.whiteListGoodsPrice = gifts.whiteListGoodsPrice
+  }
+  return params
 }
 
 export function orderPayload(input: OrderPayloadInput): Params {
@@ -52,10 +68,26 @@ export function orderPayload(input: OrderPayloadInput): Params {
     remark: '',
     fromcart: 1,
   }
-  if (input.optionGifts) {
-    params.activity_option_code = input.optionGifts.code
-    params.option_giftList = chosenGiftTexts(input.optionGifts.chosen)
-    params.whiteListGoodsPrice = input.optionGifts.whiteListGoodsPrice
-  }
-  return params
+  return withOptionGifts(params, input.optionGifts)
+}
+
+/** a warehouse order: no pre-sale, reservation or fixed gifts; the warehouse's ag_id last */
+export function warehouseOrderPayload(
+  input: Omit<OrderPayloadInput, 'presell' | 'gifts' | 'preorder'> & { agId: number | string },
+): Params {
+  return withOptionGifts(
+    {
+      coupon: 0,
+      goods: goodsTexts(input.goods),
+      packet_gifts: packetTexts(input.packetGifts),
+      cartids: input.ids,
+      dispatchtype: 0,
+      dispatchid: input.dispatchId,
+      addressid: input.addressId,
+      remark: '',
+      fromcart: 1,
+      ag_id: input.agId,
+    },
+    input.optionGifts,
+  )
 }
