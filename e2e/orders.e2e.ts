@@ -155,7 +155,8 @@ test('an unpaid order is cancelled with the chosen reason', async ({ page }) => 
   await signIn(page, DEMO)
   await reload(page, LIST, 'state=1')
   const list = screen(page, LIST)
-  const card = list.locator('.orders__card', { hasText: '待付款' }).first()
+  // the oldest unpaid order of the page is a seeded one: the newest may be one another road has just made
+  const card = list.locator('.orders__card', { hasText: '待付款' }).last()
   const ordersn = await card.getAttribute('data-ordersn')
   await card.getByRole('button', { name: '取消订单' }).click()
   const dialog = page.getByRole('dialog', { name: '真的要取消吗？' })

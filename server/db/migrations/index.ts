@@ -10,6 +10,7 @@ import { smsCaps } from './032_sms_caps'
 import { activities } from './040_activities'
 import { reservations } from './041_reservations'
 import { stores } from './042_stores'
+import { giftPacketLines } from './043_gift_packet_lines'
 import { wallet } from './050_wallet'
 import { partner } from './060_partner'
 import { warehouse } from './080_warehouse'
@@ -29,6 +30,7 @@ export const migrations: readonly Migration[] = [
   activities,
   reservations,
   stores,
+  giftPacketLines,
   wallet,
   partner,
   warehouse,

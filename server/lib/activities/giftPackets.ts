@@ -1,6 +1,6 @@
 // Gift activities: packages of goods with marked gifts. A package goes into the cart whole (its goods
-// at their counts, all or none, within stock) when its `cart_type` allows; its gifts come with it and
-// are not sold in it.
+// at their counts, all or none, within stock) when its `cart_type` allows; its lines are marked with the
+// package, so that its gifts come with them at checkout (packetGifts.ts) and are not sold in it.
 import type { Db } from '../../db/types'
 import { OUT_OF_STOCK_TEXT } from '../../../src/net/wire'
 import { formatCents } from '../../../src/shared/money'
@@ -8,6 +8,7 @@ import { findGoodsById } from '../catalogue/goodsQuery'
 import { isSoldOut } from '../catalogue/goodsRecords'
 import { pictureUrl } from '../catalogue/pictures'
 import { addToCart } from '../orders/cartEdits'
+import { markPacketLines } from './packetGifts'
 
 export const GIFT_ACTIVITY_NOT_FOUND = '礼包活动不存在或已结束'
 export const PACKET_NOT_FOUND = '礼包不存在'
@@ -92,6 +93,12 @@ export function addPacketToCart(db: Db, memberId: number, packetId: number, now:
         const added = addToCart(db, memberId, goods, { optionId: item.option_id, count: item.total }, now)
         if ('error' in added) throw new PacketRefusal(`「${item.title}」${added.error}`)
       }
+      markPacketLines(
+        db,
+        memberId,
+        packet.id,
+        sold.map((i) => ({ goodsId: i.goods_id, optionId: i.option_id })),
+      )
     }).immediate()
   } catch (error) {
     if (error instanceof PacketRefusal) return { error: error.message }

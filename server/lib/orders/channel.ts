@@ -3,6 +3,7 @@
 // code reads and writes through a channel, so creating once, paying once and refunding once work the same
 // for both. Table and column names come from this code, never from a request.
 import type { Db } from '../../db/types'
+import { packetGiftsOf, type PacketGift } from '../activities/packetGifts'
 import { cartLinesByIds, type CartLine } from './cartLines'
 import type { GiftRow } from './gifts'
 import type { PricedLines } from './pricing'
@@ -34,6 +35,8 @@ export interface OrderChannel {
   refusePriced(priced: PricedLines): string | null
   /** a refusal of a chosen gift's number beyond the offer's rules, or null */
   refuseGift(gift: GiftRow, number: number): string | null
+  /** the gifts of whole gift packages that the lines earn; absent where no package goes into the cart */
+  packetGifts?(db: Db, lines: readonly CartLine[]): PacketGift[]
 }
 
 export const MALL: OrderChannel = {
@@ -53,6 +56,7 @@ export const MALL: OrderChannel = {
   cartLinesByIds,
   refusePriced: () => null,
   refuseGift: () => null,
+  packetGifts: packetGiftsOf,
 }
 
 /** " AND <shop column> = @shop" for statements that bind `shopArgs` */

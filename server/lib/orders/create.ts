@@ -3,6 +3,7 @@
 // the stock and consumes the lines in one transaction and marks the quote; any repeat of it (a lost
 // reply, a second tap, a second tab) finds the quote marked and gets the same order back.
 import type { Db } from '../../db/types'
+import { PACKET_GIFTS_CHANGED, samePacketGifts, type PacketGift } from '../activities/packetGifts'
 import type { MemberRow } from '../members'
 import { findAddress } from './addresses'
 import type { CartLine } from './cartLines'
@@ -58,6 +59,8 @@ export interface Submission {
   dispatchId: number
   preorder: boolean
   remark: string
+  /** the package gifts as the member saw them: "goodsid,optionid,total,activityCode|…"; absent: none */
+  packetGifts?: string
   /** present when the confirmation offered optional gifts */
   gift?: { code: string; choices: string }
 }
@@ -100,11 +103,25 @@ function chosenGifts(
   return { code: offer.code, gifts: checked.gifts }
 }
 
-function takeStock(db: Db, lines: CartLine[], gifts: ChosenGift[], channel: OrderChannel): void {
+/** the package gifts the lines earn now; a stale or forged list from the screen is refused */
+function packetGiftsFor(db: Db, lines: CartLine[], sent: string, channel: OrderChannel): PacketGift[] {
+  if (!channel.packetGifts) return []
+  const gifts = channel.packetGifts(db, lines)
+  if (!samePacketGifts(sent, gifts)) throw new OrderRefusal(PACKET_GIFTS_CHANGED)
+  return gifts
+}
+
+function takeStock(
+  db: Db,
+  lines: CartLine[],
+  gifts: ChosenGift[],
+  packetGifts: PacketGift[],
+  channel: OrderChannel,
+): void {
   const goods = db.prepare(
     `UPDATE ${channel.tables.goods} SET stock = stock - ? WHERE id = ? AND stock >= ? AND sold_out = 0 AND status = 1 AND canbuy = 1`,
   )
-  for (const l of lines) {
+  for (const l of [...lines, ...packetGifts]) {
     if (goods.run(l.total, l.goods.id, l.total).changes !== 1) throw new OrderRefusal(`「${l.goods.title}」库存不足`)
   }
   const gift = db.prepare('UPDATE gifts SET stock = stock - ? WHERE goodssn = ? AND stock >= ?')
@@ -150,7 +167,8 @@ function create(db: Db, member: MemberRow, sub: Submission, now: number, channel
   const mode = findDispatchMode(db, sub.dispatchId)
   if (!mode) throw new OrderRefusal(DISPATCH_NOT_FOUND)
   const { code, gifts } = chosenGifts(db, priced.goodsCents, sub.gift, channel)
-  takeStock(db, lines, gifts, channel)
+  const packetGifts = packetGiftsFor(db, lines, sub.packetGifts ?? '', channel)
+  takeStock(db, lines, gifts, packetGifts, channel)
 
   const dispatchCents = freightCents(mode, priced.grams, address.province)
   const priceCents = priced.goodsCents + dispatchCents
@@ -227,6 +245,21 @@ function create(db: Db, member: MemberRow, sub: Submission, now: number, channel
       g.gift.optiontitle,
       g.gift.thumb,
       g.number,
+      0,
+      0,
+    )
+  }
+  for (const g of packetGifts) {
+    line.run(
+      orderId,
+      'packet_gift',
+      g.goods.id,
+      g.optionId,
+      '',
+      g.goods.title,
+      g.optiontitle,
+      g.goods.thumb,
+      g.total,
       0,
       0,
     )

@@ -55,19 +55,21 @@ export function goodsText(lines: readonly GoodsLine[]): string {
   return lines.map((l) => `${l.goods.id},${l.option_id},${l.total}`).join('|')
 }
 
+/** "a,b,c|…" lines with their parts trimmed, in a fixed order: the same lines in any order read alike */
+export const normalLineTexts = (text: string): string =>
+  text
+    .split('|')
+    .map((s) =>
+      s
+        .split(',')
+        .map((p) => p.trim())
+        .join(','),
+    )
+    .filter(Boolean)
+    .sort()
+    .join('|')
+
 /** the same lines in any order count as the same goods */
 export function sameGoods(sent: string, lines: readonly GoodsLine[]): boolean {
-  const norm = (t: string) =>
-    t
-      .split('|')
-      .map((s) =>
-        s
-          .split(',')
-          .map((p) => p.trim())
-          .join(','),
-      )
-      .filter(Boolean)
-      .sort()
-      .join('|')
-  return norm(sent) === norm(goodsText(lines))
+  return normalLineTexts(sent) === normalLineTexts(goodsText(lines))
 }

@@ -2,6 +2,7 @@
 // gift offer (recorded as the quote a submission belongs to), the freight for another address or mode, the
 // optional gifts of a page, and the submission read from the screen's payload.
 import type { Db } from '../../db/types'
+import type { PacketGift } from '../activities/packetGifts'
 import { labelsOf } from '../catalogue/goodsRecords'
 import { pictureUrl } from '../catalogue/pictures'
 import { formatCents, parseMoney } from '../../../src/shared/money'
@@ -14,6 +15,7 @@ import { giftCount, giftPage, giftRecord, menusOf, offerFor, type GiftRow } from
 import { NOTHING_CHOSEN, priceLines } from './pricing'
 
 export const CART_GONE = '购物车商品已失效，请返回购物车刷新'
+export const PACKET_GIFT_LABEL = '赠品'
 const LARGE_ORDER_CENTS = 500_000
 
 type Refusal = { error: string }
@@ -31,6 +33,22 @@ function lineRecord(l: CartLine) {
     productprice: formatCents(l.goods.price_cents),
     marketprice: formatCents(l.goods.jifen_cents),
     fullGiftv2: labelsOf(l.goods),
+  }
+}
+
+/** a package's gift as the confirmation lists it: shown as goods, at no charge */
+function packetGiftRecord(g: PacketGift) {
+  return {
+    goodsid: g.goods.id,
+    optionid: g.optionId,
+    total: g.total,
+    activityCode: g.activityCode,
+    thumb: pictureUrl(g.goods.thumb, 'searchRow'),
+    fullGift: 1,
+    optiontitle: PACKET_GIFT_LABEL,
+    title: g.goods.title,
+    productprice: formatCents(0),
+    marketprice: formatCents(0),
   }
 }
 
@@ -66,6 +84,7 @@ export function quoteOrder(
     dispatchtype: 0,
     weight: String(priced.grams),
     goods: lines.map(lineRecord),
+    ...(channel.packetGifts ? { gift_packet_goods: channel.packetGifts(db, lines).map(packetGiftRecord) } : {}),
     gift_goods: [],
     gift_option_if: offer ? 1 : 0,
     gift_goodsprice: goodsprice,
@@ -134,6 +153,7 @@ export interface SubmissionPayload {
   remark: string
   activity_option_code?: string
   option_giftList?: string
+  packet_gifts?: string
 }
 
 /** the submission as the confirmation screen sends it */
@@ -147,6 +167,7 @@ export function submissionOf(payload: SubmissionPayload): Submission | Refusal {
     dispatchId: payload.dispatchid,
     preorder: payload.type === 'preorder',
     remark: payload.remark,
+    packetGifts: payload.packet_gifts ?? '',
     gift:
       payload.activity_option_code !== undefined
         ? { code: payload.activity_option_code, choices: payload.option_giftList ?? '' }

@@ -65,7 +65,7 @@ function goodsRecord(g: OrderGoodsRow) {
   return {
     goodsid: g.goods_id,
     thumb: pictureUrl(g.thumb, 'searchRow'),
-    optiontitle: g.kind === 'gift' ? `[赠品]${g.optiontitle}` : g.optiontitle,
+    optiontitle: g.kind === 'goods' ? g.optiontitle : `[赠品]${g.optiontitle}`,
     title: g.title,
     total: g.total,
     price: formatCents(g.price_cents),

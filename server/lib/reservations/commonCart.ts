@@ -60,6 +60,8 @@ export const RESERVATIONS: OrderChannel = {
   ...MALL,
   tables: { ...MALL.tables, quotes: 'preorder_quotes', cart: 'common_cart_items' },
   cartLinesByIds: reservedLinesByIds,
+  // gift packages go into the mall cart only: a common-cart line id names no package line
+  packetGifts: undefined,
 }
 
 export function reservedLineRecord(line: CartLine) {

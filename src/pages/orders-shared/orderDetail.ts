@@ -201,7 +201,9 @@ export function createOrderDetail<K extends 'mall' | 'warehouse'>(ctx: ScreenCon
     retry: () => failure.retry(load),
     /** the activity discount shows only when there is one */
     hasDiscount: () => toCents(state.order.order_prom_amount) > 0,
-    header: () => (state.order.status === undefined ? '' : (variant.headers[state.order.status] ?? '')),
+    /** the state's header; a state the table does not know (a cancelled order) shows the server's own wording */
+    header: () =>
+      state.order.status === undefined ? '' : (variant.headers[state.order.status] ?? state.order.status_tip),
     buttons: () => detailButtons(state.order, variant.presell),
     /** "复制": the order number to the clipboard; a refused clipboard changes nothing */
     copyOrderNo: () => ctx.platform.clipboard.write(String(state.order.orderNo ?? '')).catch(() => undefined),

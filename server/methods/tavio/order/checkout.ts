@@ -76,6 +76,8 @@ export const submissionParams = {
   remark: text().default(''),
   activity_option_code: text().optional(),
   option_giftList: text().optional(),
+  /** "goodsid,optionid,total,activityCode|…": the package gifts the confirmation showed */
+  packet_gifts: text().default(''),
 }
 
 const add = defineMethod({

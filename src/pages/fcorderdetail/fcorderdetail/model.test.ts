@@ -62,7 +62,8 @@ describe('the warehouse order detail is the mall detail with its differences', (
       'warehouse',
       {
         asked: 'method=fc_mode.order.info&orderid=9&ag_id=101',
-        header6: '',
+        // no deposit state of its own: the server's wording stands
+        header6: '待付款',
         buttons: ['取消订单', '付款'],
         goods: 'pages/fc_product_detail/fc_product_detail {"ag_id":102,"id":501}',
         pay: 'pages/fcpayorder/fcpayorder {"orderid":"9","ag_id":102}',

@@ -70,6 +70,12 @@ describe('order detail', () => {
     },
   )
 
+  it("shows the server's wording for a state without a header (a cancelled order)", async () => {
+    const t = detail({ order: { status: -1 }, status_tip: '已取消' })
+    await t.loaded
+    expect(t.model.header()).toBe('已取消')
+  })
+
   it('cancels with the first reason by default, shows "取消成功" and then the cancelled order', async () => {
     let status = 0
     const t = detail(PRESELL, {
