@@ -41,6 +41,20 @@ describe('the built page announces what the first screen needs', () => {
     links = [...html.matchAll(/<link rel="([^"]+)"[^>]*href="\.\/([^"]+)"/g)].map((m) => ({ rel: m[1], href: m[2] }))
   }, 30_000)
 
+  const linkedFor = (hash: string) => {
+    const script = /<script>(.*?)<\/script>/s.exec(html)![1]
+    const head: { rel: string; href: string; as?: string }[] = []
+    const document = {
+      createElement: () => ({}) as { rel: string; href: string; as?: string },
+      head: {
+        appendChild: (l: { rel: string; href: string; as?: string }) =>
+          void head.push({ rel: l.rel, href: l.href, ...(l.as ? { as: l.as } : {}) }),
+      },
+    }
+    new Function('location', 'document', script)({ hash }, document)
+    return head
+  }
+
   it('preloads the first screen chunk and the chunk it imports, beside the entry', () => {
     const home = files('src/pages/index/index/screen.ts')
     const card = files('card')
@@ -49,11 +63,14 @@ describe('the built page announces what the first screen needs', () => {
     expect(preloaded).toContain(card.file)
   })
 
-  it('links their stylesheets and preloads the picture a stylesheet names', () => {
+  it('links their stylesheets; the picture a stylesheet names is preloaded unless a shared address opens another screen', () => {
     const styles = links.filter((l) => l.rel === 'stylesheet').map((l) => l.href)
     for (const css of [...files('src/pages/index/index/screen.ts').css, ...files('card').css])
       expect(styles).toContain(css)
-    expect(html).toContain('<link rel="preload" as="image" href="./static/frame.png">')
+    const picture = { rel: 'preload', as: 'image', href: './static/frame.png' }
+    expect(linkedFor('')).toEqual([picture])
+    expect(linkedFor('#/pages/index/index')).toEqual([picture])
+    expect(linkedFor('#/pages/other/other?id=12')).not.toContainEqual(picture)
   })
 
   it('announces nothing of a screen opened later, nor pictures written into a stylesheet', () => {
@@ -66,22 +83,11 @@ describe('the built page announces what the first screen needs', () => {
 
   it('a shared address to another screen links that screen, and only it, before the entry runs', () => {
     const other = files('src/pages/other/screen.ts')
-    const linkedFor = (hash: string) => {
-      const script = /<script>(.*?)<\/script>/s.exec(html)![1]
-      const head: { rel: string; href: string }[] = []
-      const document = {
-        createElement: () => ({}) as { rel: string; href: string },
-        head: { appendChild: (l: { rel: string; href: string }) => void head.push({ rel: l.rel, href: l.href }) },
-      }
-      new Function('location', 'document', script)({ hash }, document)
-      return head
-    }
     expect(linkedFor('#/pages/other/other?id=12')).toEqual([
       { rel: 'modulepreload', href: `./${other.file}` },
       ...other.css.map((css) => ({ rel: 'stylesheet', href: `./${css}` })),
     ])
-    expect(linkedFor('')).toEqual([])
-    expect(linkedFor('#/constructor')).toEqual([])
+    expect(linkedFor('#/constructor').map((l) => l.href)).toEqual(['./static/frame.png'])
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'))
   })
 

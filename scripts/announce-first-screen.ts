@@ -25,17 +25,17 @@ export interface AnnounceOptions {
   table?: string
 }
 
-/** the tags to add to the page's head, leaving out what it already links */
-export function announcements(dist: string, html: string, screenModule = FIRST_SCREEN_MODULE): string[] {
+/** what the first screen needs that the page does not link yet */
+function firstScreenAnnouncements(dist: string, html: string, screenModule = FIRST_SCREEN_MODULE) {
   const files = firstScreenFiles(readManifest(dist), screenModule)
   const linked = new Set([...html.matchAll(/(?:href|src)="\.?\/?([^"]+)"/g)].map((m) => m[1]))
   const fresh = (file: string) => !linked.has(file)
   const pictures = files.styles.flatMap((css) => picturesOfStylesheet(css, readFileSync(join(dist, css), 'utf8')))
-  return [
-    ...files.scripts.filter(fresh).map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-    ...files.styles.filter(fresh).map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
-    ...[...new Set(pictures)].filter(fresh).map((f) => `<link rel="preload" as="image" href="./${f}">`),
-  ]
+  return {
+    scripts: files.scripts.filter(fresh),
+    styles: files.styles.filter(fresh),
+    pictures: [...new Set(pictures)].filter(fresh),
+  }
 }
 
 /** the files a shared address to each screen needs beyond the first screen's, by path */
@@ -51,14 +51,21 @@ export function sharedLinkFiles(manifest: Manifest, options: AnnounceOptions): R
   return byPath
 }
 
-/** reads the address's screen path and links what it needs: runs while the page is read, before the entry */
-function sharedLinkScript(byPath: Record<string, string[]>): string {
+/**
+ * Reads the address's screen path and links what it needs: runs while the page is read, before the entry.
+ * `firstScreenPictures` are preloaded only when the address names none of those screens: a shared link
+ * shows its own screen, and the first screen's pictures would take the bandwidth its content needs.
+ */
+function sharedLinkScript(byPath: Record<string, string[]>, firstScreenPictures: string[]): string {
   return (
-    '<script>(function(m){var p=location.hash.replace(/^#\\/?/,"").split("?")[0],' +
+    '<script>(function(m,o){var p=location.hash.replace(/^#\\/?/,"").split("?")[0],' +
     'f=Object.prototype.hasOwnProperty.call(m,p)&&m[p];' +
-    'f&&f.forEach(function(h){var l=document.createElement("link");' +
-    'l.rel=/\\.css$/.test(h)?"stylesheet":"modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})})(' +
+    '(f||o).forEach(function(h){var l=document.createElement("link");' +
+    'l.rel=/\\.css$/.test(h)?"stylesheet":/\\.js$/.test(h)?"modulepreload":"preload";' +
+    'if(l.rel=="preload")l.as="image";else l.crossOrigin="";l.href=h;document.head.appendChild(l)})})(' +
     JSON.stringify(byPath) +
+    ',' +
+    JSON.stringify(firstScreenPictures.map((f) => `./${f}`)) +
     ')</script>'
   )
 }
@@ -74,11 +81,17 @@ export function announceFirstScreen(options: AnnounceOptions = {}): Plugin {
     writeBundle() {
       const page = join(outDir, 'index.html')
       let html = readFileSync(page, 'utf8')
-      const tags = announcements(outDir, html, options.screen)
+      const files = firstScreenAnnouncements(outDir, html, options.screen)
+      const tags = [
+        ...files.scripts.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+        ...files.styles.map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
+      ]
+      const pictureTags = files.pictures.map((f) => `<link rel="preload" as="image" href="./${f}">`)
       if (options.sharedLinks) {
-        const script = sharedLinkScript(sharedLinkFiles(readManifest(outDir), options))
+        const links = sharedLinkFiles(readManifest(outDir), options)
+        const script = sharedLinkScript(links, files.pictures)
         html = html.replace(/(\s*)<script type="module"/, (start, indent: string) => `${indent}${script}${start}`)
-      }
+      } else tags.push(...pictureTags)
       writeFileSync(
         page,
         html.replace(/\n?(\s*)<\/head>/, (end, indent: string) => tags.map((t) => `\n${indent}  ${t}`).join('') + end),
