@@ -2,10 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { sanitizeHtml } from './sanitize'
+import { whenPicturesIn } from './whenPicturesIn'
 
 // DOMPurify needs a real browser's DOM (in happy-dom it lets handlers through): here the cleaner is a
 // stand-in, and what is tested is which markup waits for it
 vi.mock('./sanitize', () => ({ sanitizeHtml: vi.fn((html: string) => `<em>cleaned</em> ${html.length}`) }))
+
+vi.mock('./whenPicturesIn', () => ({ whenPicturesIn: vi.fn(() => Promise.resolve()) }))
 
 async function cleaned(): Promise<void> {
   await flushPromises()
@@ -35,5 +38,16 @@ describe('rich text', () => {
     await w.setProps({ html: '<p>新</p>' })
     await cleaned()
     expect(w.text()).toBe('新')
+  })
+
+  it('settled: shows the content and says it is ready only once its pictures are in', async () => {
+    let picturesIn = () => {}
+    vi.mocked(whenPicturesIn).mockReturnValueOnce(new Promise<void>((resolve) => (picturesIn = resolve)))
+    const w = mount(RichText, { props: { html: '<p>详情</p>', settled: true } })
+    await cleaned()
+    expect([w.text(), w.emitted('ready')]).toEqual(['', undefined])
+    picturesIn()
+    await cleaned()
+    expect([w.text(), w.emitted('ready')?.length]).toEqual(['详情', 1])
   })
 })

@@ -6,13 +6,24 @@ import { createProductScreen } from './model'
 import type { ProductInfo } from './product'
 import View from './View.vue'
 
-function mountProduct(goods: ProductInfo) {
+function mountProduct(goods: ProductInfo, description = '') {
   const t = createModel(createProductScreen)
   t.model.state.productinfo = goods
+  t.model.state.htmlAttrs = description
   return mount(View, { global: { provide: { [SCREEN_MODEL as symbol]: t.model } } })
 }
 
 describe('product view', () => {
+  it('before the product is in, only the pictures block shows; what follows the description waits for it', async () => {
+    const empty = mountProduct({})
+    expect([empty.find('.product__pics').exists(), empty.find('.product__head').exists()]).toEqual([true, false])
+    const w = mountProduct({ canbuy: 1, money: '9.90', jifen: '0.00' }, '<p>图文</p>')
+    expect(w.find('.product__head').exists()).toBe(true)
+    await flushPromises()
+    expect(w.find('.product__content').text()).toBe('图文')
+    expect(w.find('.product__params').exists()).toBe(true)
+  })
+
   it.each<[unknown, boolean]>([
     [1, true],
     ['1', false],
