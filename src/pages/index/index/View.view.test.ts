@@ -6,7 +6,7 @@ import { createFakeUpdateService } from '@/platform/update/fake'
 import { createIndexScreen } from './model'
 import View from './View.vue'
 
-function mountHome(floatShow: number | string) {
+function mountHome(floatShow: number | string, state: Record<string, unknown> = {}) {
   const t = createModel((ctx) =>
     createIndexScreen(ctx, {
       scanner: { scan: async () => '' },
@@ -19,6 +19,7 @@ function mountHome(floatShow: number | string) {
     carouselList: [{ id: 1, imgurl: '/b.svg' }],
     menuList: Array.from({ length: 12 }, (_, i) => ({ name: `菜单${i}`, icon: '/i.svg', type: 'category' })),
     float_btn: { show: floatShow, content: '营业执照' },
+    ...state,
   })
   return mount(View, { global: { provide: { [SCREEN_MODEL as symbol]: t.model } } })
 }
@@ -27,6 +28,15 @@ function mountHome(floatShow: number | string) {
 beforeAll(() => Promise.all([import('@/pages/catalogue-shared/RichText.vue'), import('./HomeDialog.vue')]))
 
 describe('home view', () => {
+  it('a storefront that could not load shows the load-failed piece alone, without the banner block', async () => {
+    const loading = mountHome(0, { carouselList: [], menuList: [] })
+    expect(loading.find('.home__banner').exists()).toBe(true)
+    const failed = mountHome(0, { carouselList: [], menuList: [], loadError: '网络连接失败，请检查网络后重试' })
+    await flushPromises()
+    expect(failed.find('.load-failed').text()).toContain('网络连接失败')
+    expect(failed.find('.home__banner').exists()).toBe(false)
+  })
+
   it('shows ten of twelve menu entries', async () => {
     const w = mountHome(1)
     await flushPromises()
