@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
-import { sanitizeHtml } from './sanitize'
-import { whenPicturesIn } from './whenPicturesIn'
+import { sanitizeHtml, whenPicturesIn } from './sanitize'
 
 // DOMPurify needs a real browser's DOM (in happy-dom it lets handlers through): here the cleaner is a
 // stand-in, and what is tested is which markup waits for it
-vi.mock('./sanitize', () => ({ sanitizeHtml: vi.fn((html: string) => `<em>cleaned</em> ${html.length}`) }))
-
-vi.mock('./whenPicturesIn', () => ({ whenPicturesIn: vi.fn(() => Promise.resolve()) }))
+vi.mock('./sanitize', () => ({
+  sanitizeHtml: vi.fn((html: string) => `<em>cleaned</em> ${html.length}`),
+  whenPicturesIn: vi.fn(() => Promise.resolve()),
+}))
 
 async function cleaned(): Promise<void> {
   await flushPromises()
@@ -43,11 +43,11 @@ describe('rich text', () => {
   it('settled: shows the content and says it is ready only once its pictures are in', async () => {
     let picturesIn = () => {}
     vi.mocked(whenPicturesIn).mockReturnValueOnce(new Promise<void>((resolve) => (picturesIn = resolve)))
-    const w = mount(RichText, { props: { html: '<p>详情</p>', settled: true } })
+    const w = mount(RichText, { props: { html: '<img src="/pictures/content/1-1">', settled: true } })
     await cleaned()
     expect([w.text(), w.emitted('ready')]).toEqual(['', undefined])
     picturesIn()
     await cleaned()
-    expect([w.text(), w.emitted('ready')?.length]).toEqual(['详情', 1])
+    expect([w.find('em').text(), w.emitted('ready')?.length]).toEqual(['cleaned', 1])
   })
 })

@@ -1,6 +1,9 @@
 // Server HTML goes through DOMPurify: no scripts, handlers, frames, forms or inline styles.
 import DOMPurify from 'dompurify'
 
+// cleaned markup is what may name pictures: the wait for them comes with the cleaner
+export { whenPicturesIn } from './whenPicturesIn'
+
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed']
 
 const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
