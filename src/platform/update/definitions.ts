@@ -58,7 +58,7 @@ export interface UpdateService {
   openStorePage(downloadUrl: string): void
 }
 
-export { isPackageOffer } from './check'
+export { isPackageOffer } from './offer'
 
 export function installFailure(error: unknown): InstallFailure {
   if (error && typeof error === 'object' && 'code' in error) {
