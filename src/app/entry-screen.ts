@@ -3,7 +3,7 @@
 // or once the first screen is up, so the first screen does not wait for it.
 import type { Loader, ScreenPath } from './screens'
 import type { ParamForm, ScreenDef, WindowOptions } from './shell/types'
-import { CART_TAB, CATEGORY_TAB, HOME_TAB, USER_TAB } from './paths'
+import { CART_TAB, CATEGORY_TAB, HOME_TAB, PRODUCT_PATH, USER_TAB } from './paths'
 import entryScreen from '@/pages/index/index/screen'
 
 export const CUSTOM_PULL_BOTTOM: WindowOptions = { customBar: true, pullDown: true, bottom60: true }
@@ -14,6 +14,13 @@ export const ENTRY_PATH = ENTRY_ROW[0]
 // part of the entry itself: the app always opens on it (beneath a shared link too), and one file
 // compresses better and arrives sooner than the entry and the screen's chunks side by side
 export const ENTRY_LOADER: Loader<typeof HOME_TAB> = () => Promise.resolve({ default: entryScreen })
+
+/**
+ * The row and loader of the screen members share addresses of (a product): in the entry, so that such an
+ * address opens its screen, and its requests leave, without waiting for the whole table.
+ */
+export const PRODUCT_ROW = [PRODUCT_PATH, '商品详情', { pullDown: true, transparentBar: true }] as const
+export const PRODUCT_LOADER: Loader<typeof PRODUCT_PATH> = () => import('@/pages/product/productdetail/screen')
 
 export const TABS = [
   { path: HOME_TAB, text: '首页', icon: 'static/tab-home.png', selectedIcon: 'static/tab-home-current.png' },
@@ -47,3 +54,8 @@ export function screenDef(row: TableRow, load: ScreenDef['load'], built = true):
 }
 
 export const ENTRY_SCREEN: ScreenDef = screenDef(ENTRY_ROW, ENTRY_LOADER as ScreenDef['load'])
+/** the screens the navigator knows before the table is in */
+export const START_SCREENS: readonly ScreenDef[] = [
+  ENTRY_SCREEN,
+  screenDef(PRODUCT_ROW, PRODUCT_LOADER as ScreenDef['load']),
+]

@@ -3,7 +3,15 @@
 // screen takes plain keys). The table is what makes a path a ScreenPath; screen-params.ts gives each
 // screen's parameter.
 import type { ParamForm, ScreenDef, ScreenModule, WindowOptions } from './shell/types'
-import { CUSTOM_PULL_BOTTOM, ENTRY_LOADER, ENTRY_ROW, screenDef, type TabPath } from './entry-screen'
+import {
+  CUSTOM_PULL_BOTTOM,
+  ENTRY_LOADER,
+  ENTRY_ROW,
+  PRODUCT_LOADER,
+  PRODUCT_ROW,
+  screenDef,
+  type TabPath,
+} from './entry-screen'
 import type { ScreenParam } from './screen-params'
 import {
   ACTIVITY_PATH,
@@ -87,7 +95,7 @@ const TABLE = [
   [LOGIN_PATH, '', { transparentBar: true, slideUp: true }],
   [SUREORDER_PATH, '确认订单', WHITE_BAR, 'item'],
   [PAYORDER_PATH, '订单支付', WHITE_BAR, 'data'],
-  [PRODUCT_PATH, '商品详情', { pullDown: true, transparentBar: true }],
+  PRODUCT_ROW,
   [PAYONLINE_PATH, '在线支付', WHITE_BAR, 'data'],
   [NOTICE_PATH, '消息', PLAIN],
   [RESERVATION_PATH, '', { customBar: true, pullDown: true, bottom60: true }],
@@ -171,7 +179,7 @@ const LOADERS: { [P in ScreenPath]?: Loader<P> } = {
   [LOGIN_PATH]: () => import('@/pages/public/login/screen'),
   [SUREORDER_PATH]: () => import('@/pages/order/sureorder/screen'),
   [PAYORDER_PATH]: () => import('@/pages/order/payorder/screen'),
-  [PRODUCT_PATH]: () => import('@/pages/product/productdetail/screen'),
+  [PRODUCT_PATH]: PRODUCT_LOADER,
   [PAYONLINE_PATH]: () => import('@/pages/order/payonline/screen'),
   [WEBVIEW_PATH]: () => import('@/pages/commonwebview/commonwebview/screen'),
   [CLASSIFY_PATH]: () => import('@/pages/classify/classify/screen'),

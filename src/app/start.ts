@@ -4,7 +4,7 @@
 import { createApp as createVueApp, h } from 'vue'
 import { loadConfig } from './config'
 import { createApp } from './services'
-import { ENTRY_PATH, ENTRY_SCREEN, TAB_PATHS } from './entry-screen'
+import { ENTRY_PATH, START_SCREENS, TAB_PATHS } from './entry-screen'
 import { runLaunchHandler } from './launch'
 import ScreenHost from './shell/ScreenHost.vue'
 import { bindHistory } from './shell/history'
@@ -49,14 +49,14 @@ export async function start(root: HTMLElement): Promise<void> {
     ui: vantUi.ui,
     transport: fetchTransport,
     config,
-    screens: [ENTRY_SCREEN],
+    screens: START_SCREENS,
     table: loadTable,
     tabs: TAB_PATHS,
     onError: (err) => platform.log(`screen error: ${err instanceof Error ? err.message : String(err)}`),
   })
   const nav = app.navigator
-  // a shared link to a page: its row and code are needed at once
-  if (route && !nav.isTab(route.path)) void nav.preloadTable()
+  // a shared link to a page the entry does not know: its row and code are needed at once
+  if (route && !nav.isTab(route.path) && !START_SCREENS.some((d) => d.path === route.path)) void nav.preloadTable()
 
   installTapGuard(
     window,
