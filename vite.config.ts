@@ -31,11 +31,9 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // a product is the address members share: opened cold, its screen loads beside the entry
-    announceFirstScreen({
-      sharedLinks: { [PRODUCT_PATH]: 'src/pages/product/productdetail/screen.ts' },
-      table: 'src/app/screens.ts',
-    }),
+    // a product is the address members share: opened cold, its screen loads beside the entry (the entry
+    // knows its row, so the screen table is not needed before it)
+    announceFirstScreen({ sharedLinks: { [PRODUCT_PATH]: 'src/pages/product/productdetail/screen.ts' } }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, manifest: true, modulePreload: { polyfill: false } },
