@@ -35,7 +35,9 @@ function runAll(
       if (--running === 0) resolve({ results, failed })
     }
     for (let i = 0; i < count; i++) {
-      const child = fork(new URL('./a11y-worker.ts', import.meta.url), { execArgv: ['--import', 'tsx'] })
+      const child = fork(new URL('./a11y-worker.ts', import.meta.url), {
+        execArgv: ['--import', 'tsx', '--import', new URL('./node-views.mjs', import.meta.url).href],
+      })
       children.push(child)
       const next = () => {
         const index = queue.shift()
