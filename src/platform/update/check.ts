@@ -15,6 +15,11 @@ export function versionCheckUrl(settings: Pick<CheckSettings, 'apiHost' | 'platf
   return `${settings.apiHost}${API_PATH}?client_version=${platformWord(settings.platform)}${version}&method=tavio.index.version&wgt_version=4.3.8`
 }
 
+/** update equal to 1 (text or number) and a non-empty url */
+export function isPackageOffer(offer: PackageOffer | null | undefined): offer is PackageOffer & { url: string } {
+  return !!offer && (offer.update === 1 || offer.update === '1') && typeof offer.url === 'string' && offer.url !== ''
+}
+
 /** the reply's data, or null when the request failed */
 export async function checkPackage(
   settings: CheckSettings,

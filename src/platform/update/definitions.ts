@@ -58,7 +58,7 @@ export interface UpdateService {
   openStorePage(downloadUrl: string): void
 }
 
-export { isPackageOffer } from './offer'
+export { isPackageOffer } from './check'
 
 export function installFailure(error: unknown): InstallFailure {
   if (error && typeof error === 'object' && 'code' in error) {

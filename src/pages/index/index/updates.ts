@@ -2,7 +2,7 @@
 // restart) and the store update (the store page or download address).
 import type { ScreenContext } from '@/app/screen-context'
 import { KEYS } from '@/app/storage'
-import { isPackageOffer } from '@/platform/update/offer'
+import { isPackageOffer } from '@/platform/update/check'
 import type { PackageOffer } from '@/platform/update/definitions'
 import type { HomeDevices } from './devices'
 
