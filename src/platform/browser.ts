@@ -2,7 +2,7 @@
 // screen. Keys are kept under the same names the Capacitor store uses in a web view.
 import type { AppConfig } from '@/app/config'
 import type { KeyValueStore, Platform } from './definitions'
-import { lazyUpdateService } from './update/lazy'
+import { createUpdateService } from './update'
 import { browserLicencePhoto } from './licencePhoto'
 import { browserMediaChooser } from './media'
 import { lazyFileTransfer } from './lazyTransfer'
@@ -76,7 +76,7 @@ export function webServices(
     scanner: { scan: () => import('./scanner').then((m) => m.photoScanner.scan()) },
     // the chat app's share service exists only inside that app
     shareServices: async () => [],
-    update: lazyUpdateService(() => import('./update').then((m) => m.createUpdateService(config, platform, native))),
+    update: createUpdateService(config, platform, native),
     clipboard: { write: (text) => navigator.clipboard.writeText(text) },
   }
 }

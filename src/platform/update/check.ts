@@ -1,5 +1,5 @@
 // The package update check: a plain GET (no session or device headers) that the first screen makes, kept
-// apart from the download and install code, which load only when a member accepts an offer.
+// apart from the download and install code so that the check loads with the entry and leaves at once.
 import { API_PATH } from '@/app/config'
 import { platformWord } from '@/net/api-client'
 import type { PackageOffer } from './definitions'
