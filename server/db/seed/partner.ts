@@ -2,9 +2,8 @@
 // and for every open store a few dozen orders of both types in every state, with the commission each
 // paid order earned its store's owner (settled once completed, void once cancelled).
 import { orderSn } from '../../lib/orders/chinaTime'
-import { hashPublishedPassword } from '../../lib/password'
-import { parseMoney } from '../../../src/shared/money'
 import type { Db } from '../types'
+import { demoMemberInserter } from './demoMembers'
 import { DEMO_STORES, PARTNER_DEMO_MEMBERS, PARTNER_REFERRERS } from './partnerDemo'
 import { SEED_EPOCH, type SeedRandom } from './random'
 import type { Seed } from './types'
@@ -15,12 +14,6 @@ const TEAM_EPOCH = SEED_EPOCH + 365 * DAY
 const COMMISSION_RATE_BP = 500
 const ORDER_STATES = [0, 1, 2, 3, 3, 3, -1] as const
 
-function cents(text: string): number {
-  const value = parseMoney(text)
-  if (value === null) throw new Error(`bad demo amount ${text}`)
-  return value
-}
-
 function memberId(db: Db, username: string): number {
   const row = db.prepare('SELECT id FROM members WHERE username = ?').get(username) as { id: number } | undefined
   if (!row) throw new Error(`no demo member ${username}`)
@@ -28,23 +21,8 @@ function memberId(db: Db, username: string): number {
 }
 
 function seedAccounts(db: Db): void {
-  const insert = db.prepare(`
-    INSERT INTO members (username, password_hash, realname, mobile, member_type, xiaofeibi_cents, jifen_cents,
-                         commission_xiaofeibi_cents, needs_login_confirm, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`)
-  PARTNER_DEMO_MEMBERS.forEach((a, i) =>
-    insert.run(
-      a.username,
-      hashPublishedPassword(a.password),
-      a.realname,
-      a.mobile,
-      a.memberType,
-      cents(a.xiaofeibi),
-      cents(a.jifen),
-      cents(a.commissionXiaofeibi),
-      TEAM_EPOCH - (10 - i) * DAY,
-    ),
-  )
+  const insert = demoMemberInserter(db)
+  PARTNER_DEMO_MEMBERS.forEach((a, i) => insert(a, TEAM_EPOCH - (10 - i) * DAY))
   const partner = db.prepare('INSERT INTO partners (member_id, referral_code, level_name) VALUES (?, ?, ?)')
   for (const r of PARTNER_REFERRERS) partner.run(memberId(db, r.username), r.referralCode, r.level)
 }

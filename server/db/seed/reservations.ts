@@ -1,8 +1,8 @@
 // Demo reservations: the goods types (theme values), a few more reservable theme goods so that the
 // reservation cart has several types to choose, and reservations already made by the demo members.
 // yuding01 is the member of the reservation demo: an address and reservations of two goods types.
-import { hashPublishedPassword } from '../../lib/password'
 import type { DemoAccount } from './demoAccounts'
+import { demoMemberInserter } from './demoMembers'
 import { SEED_EPOCH } from './random'
 import type { Seed } from './types'
 
@@ -59,22 +59,7 @@ export const reservationsSeed: Seed = {
     }
 
     const a = RESERVATION_DEMO_MEMBER
-    const memberId = Number(
-      db
-        .prepare(
-          `INSERT INTO members (username, password_hash, realname, mobile, member_type, xiaofeibi_cents, jifen_cents,
-                                commission_xiaofeibi_cents, needs_login_confirm, created_at)
-           VALUES (?, ?, ?, ?, ?, 80000, 12000, 0, 0, ?)`,
-        )
-        .run(
-          a.username,
-          hashPublishedPassword(a.password),
-          a.realname,
-          a.mobile,
-          a.memberType,
-          SEED_EPOCH + 400 * 86_400_000,
-        ).lastInsertRowid,
-    )
+    const memberId = demoMemberInserter(db)(a, SEED_EPOCH + 400 * 86_400_000)
     db.prepare(
       `INSERT INTO addresses (member_id, realname, mobile, province, city, area, address, isdefault, created_at)
        VALUES (?, ?, ?, '上海市', '上海市', '徐汇区', '漕溪北路 88 号 12 楼', 1, ?)`,

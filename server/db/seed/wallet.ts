@@ -4,12 +4,12 @@
 // no-password payment on for chenfan02. The balances stay as the members' seeds set them: the history is
 // what led there.
 import { hashPublishedPassword } from '../../lib/password'
-import { parseMoney } from '../../../src/shared/money'
 import { subsidyTransferTexts } from '../../lib/wallet/subsidy'
 import { transferKinds, type WalletBalance } from '../../lib/wallet/transfer'
 import { voucherTransferTexts } from '../../lib/wallet/vouchers'
 import type { Db } from '../types'
 import { DEMO_PAY_PASSWORD } from './accountDemo'
+import { demoMemberInserter } from './demoMembers'
 import { SEED_EPOCH, type SeedRandom } from './random'
 import type { Seed } from './types'
 import { WALLET_DEMO_MEMBERS } from './walletDemo'
@@ -91,30 +91,11 @@ function seedTransfers(
   row.run(idOf(to), kinds.in, cents, texts.receiver, transferId, at)
 }
 
-function cents(text: string): number {
-  const value = parseMoney(text)
-  if (value === null) throw new Error(`bad demo amount ${text}`)
-  return value
-}
-
 function insertWalletMembers(db: Db): void {
-  const member = db.prepare(`
-    INSERT INTO members (username, password_hash, realname, mobile, member_type, xiaofeibi_cents, jifen_cents,
-                         commission_xiaofeibi_cents, needs_login_confirm, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`)
+  const member = demoMemberInserter(db)
   const pay = db.prepare('INSERT INTO member_pay (member_id, password_hash, updated_at) VALUES (?, ?, ?)')
   for (const a of WALLET_DEMO_MEMBERS) {
-    const id = member.run(
-      a.username,
-      hashPublishedPassword(a.password),
-      a.realname,
-      a.mobile,
-      a.memberType,
-      cents(a.xiaofeibi),
-      cents(a.jifen),
-      cents(a.commissionXiaofeibi),
-      SEED_EPOCH + 400 * 86_400_000,
-    ).lastInsertRowid
+    const id = member(a, SEED_EPOCH + 400 * 86_400_000)
     pay.run(id, hashPublishedPassword(DEMO_PAY_PASSWORD), SEED_EPOCH)
   }
 }
