@@ -40,8 +40,8 @@ export function createNavigator(deps: NavigatorDeps) {
   const state = shallowReactive({ stack: [] as ScreenInstance[], tabs: [] as ScreenInstance[] })
   const listeners: NavigatorListener[] = []
   let nextId = 1
-  /** tabs created beneath a page whose load waits until the member first sees them */
-  const unshown = new Set<ScreenInstance>()
+  /** tabs created beneath a page whose load waits until the member first sees them (not drawn till then) */
+  const unshown = shallowReactive(new Set<ScreenInstance>())
   let queue: Promise<unknown> = Promise.resolve()
   /** navigation steps queued or running */
   let pending = 0
@@ -181,6 +181,8 @@ export function createNavigator(deps: NavigatorDeps) {
       return Math.max(0, state.stack.length - 1)
     },
     isTab: (path: string) => tabPaths.has(path),
+    /** a tab placed beneath a page that the member has not come to yet */
+    isWaiting: (instance: ScreenInstance) => unshown.has(instance),
     /** whether the table has a screen at `path` (loading the table when needed) */
     knows: (path: string): Promise<boolean> =>
       byPath.has(path)
