@@ -15,14 +15,25 @@ test('the tab bar shows the four tabs and switches between them', async ({ page 
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
 })
 
-test('a shared link restores its screen, and the browser back button pops it', async ({ page }) => {
+test('a shared link restores its screen, and the browser back button pops it to a home that loads then', async ({
+  page,
+}) => {
+  const homeCalls: string[] = []
+  page.on('request', (r) => {
+    const method = new URL(r.url()).searchParams.get('method')
+    if (method?.startsWith('tavio.index.')) homeCalls.push(method)
+  })
   await openScreen(page, 'pages/comwebp/comwebp', 'url=' + encodeURIComponent('/m/license'))
   const web = screen(page, 'pages/comwebp/comwebp')
   await expect(web.frameLocator('iframe').getByText('营业执照').first()).toBeVisible()
+  // the home tab beneath asks for nothing while the shared page is all the member sees
+  expect(homeCalls).toEqual([])
   await page.goBack()
   await expect(web).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true')
+  await expect(screen(page, 'pages/index/index').locator('.goods-card').first()).toBeVisible()
+  expect(homeCalls).toContain('tavio.index.index')
 })
 
 test('the web-view screen shows a server page in a sandboxed frame', async ({ page }) => {

@@ -1,6 +1,6 @@
 // Start-up order: the API client (inside createApp) before the launch handler; services attached; the
 // entry screen (or the one the address names) created, so its requests leave before anything is drawn,
-// then shown; then the launch handler. The screen table loads beside the first screen.
+// then shown; then the launch handler. The screen table loads at the member's first touch or key.
 import { createApp as createVueApp, h } from 'vue'
 import { loadConfig } from './config'
 import { createApp } from './services'
@@ -9,16 +9,13 @@ import { runLaunchHandler } from './launch'
 import ScreenHost from './shell/ScreenHost.vue'
 import { bindHistory } from './shell/history'
 import { fromHash } from './shell/screen-query'
+import { onFirstIntent } from './shell/firstIntent'
 import { createTapGuard, installTapGuard, surfaceChanged } from './shell/tapGuard'
 import { createPlatform, isNativeShell } from '@/platform'
 import { fetchTransport } from '@/net/transport'
 import { createLazyUi } from '@/components/ui/lazyUi'
 
 const loadTable = () => import('./screens').then((m) => m.SCREENS)
-
-/** after the first screen is up and the browser has time: the rest of the app's screens */
-const whenIdle = (fn: () => void) =>
-  'requestIdleCallback' in window ? window.requestIdleCallback(() => fn(), { timeout: 3000 }) : setTimeout(fn, 1000)
 
 /** a macrotask: what was started before it (the first screen's requests) leaves before what follows */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
@@ -80,9 +77,14 @@ export async function start(root: HTMLElement): Promise<void> {
   })
   if (route && nav.isTab(route.path)) {
     await nav.switchTab(route.path)
+  } else if (route && (await nav.knows(route.path))) {
+    // a shared link: the entry tab waits beneath it until the member goes back to it, so the page's
+    // requests and pictures are the only ones at start; a page that could not open shows the tab
+    await nav.placeTabBeneath(ENTRY_PATH)
+    await nav.open(route.path, route.query)
+    if (nav.depth === 0) await nav.switchTab(ENTRY_PATH)
   } else {
     await nav.switchTab(ENTRY_PATH)
-    if (route && (await nav.knows(route.path))) await nav.open(route.path, route.query)
   }
   await nextTask()
   const vue = createVueApp({ render: () => [h(ScreenHost, { app }), h(vantUi.UiLayer)] })
@@ -101,5 +103,7 @@ export async function start(root: HTMLElement): Promise<void> {
     app.services.events.emit('appShowHide', { shown })
   })
   runLaunchHandler(platform)
-  whenIdle(() => void nav.preloadTable())
+  // the rest of the app's screens: at the first touch or key, so a first visit that only looks does not
+  // fetch them, and a tap finds them on the way (a link opened before that loads them itself)
+  onFirstIntent(window, () => void nav.preloadTable())
 }

@@ -49,6 +49,40 @@ describe('navigator', () => {
     expect(stack()).toEqual(['home'])
   })
 
+  it.each([
+    ['back', (nav: ReturnType<typeof setup>['nav']) => nav.back()],
+    ['switchTab', (nav: ReturnType<typeof setup>['nav']) => nav.switchTab('home')],
+  ])('a tab placed beneath a shared page loads and shows only when the member comes to it (%s)', async (_, reach) => {
+    const { nav, log, stack } = setup()
+    await nav.placeTabBeneath('home')
+    await nav.open('a', { id: '12' })
+    expect(log).toEqual(['a load {"id":"12"}', 'a show'])
+    expect(stack()).toEqual(['home', 'a'])
+    await reach(nav)
+    expect(log.slice(2)).toEqual(['a unload', 'home load {}', 'home show'])
+    await nav.open('b')
+    await nav.back()
+    expect(log.slice(5)).toEqual(['home hide', 'b load {}', 'b show', 'b unload', 'home show'])
+  })
+
+  it('a tab beneath a page that goes to another tab keeps waiting', async () => {
+    const { nav, log } = setup()
+    await nav.placeTabBeneath('home')
+    await nav.open('a')
+    await nav.switchTab('cart')
+    await nav.switchTab('home')
+    expect(log).toEqual([
+      'a load {}',
+      'a show',
+      'a unload',
+      'cart load {}',
+      'cart show',
+      'cart hide',
+      'home load {}',
+      'home show',
+    ])
+  })
+
   it('keeps tab screens alive and closes every page above the tabs on switchTab', async () => {
     const { nav, log, stack, disposed } = setup()
     await nav.switchTab('home')

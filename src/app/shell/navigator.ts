@@ -40,6 +40,8 @@ export function createNavigator(deps: NavigatorDeps) {
   const state = shallowReactive({ stack: [] as ScreenInstance[], tabs: [] as ScreenInstance[] })
   const listeners: NavigatorListener[] = []
   let nextId = 1
+  /** tabs created beneath a page whose load waits until the member first sees them (not drawn till then) */
+  const unshown = shallowReactive(new Set<ScreenInstance>())
   let queue: Promise<unknown> = Promise.resolve()
   /** navigation steps queued or running */
   let pending = 0
@@ -123,7 +125,13 @@ export function createNavigator(deps: NavigatorDeps) {
     return run
   }
 
-  async function showTab(path: string): Promise<void> {
+  /** a screen comes into view: a tab that was waiting loads first */
+  function reveal(instance: ScreenInstance): void {
+    if (unshown.delete(instance)) load(instance)
+    safely(() => instance.model.onShow?.())
+  }
+
+  async function showTab(path: string, beneathPage = false): Promise<void> {
     let tab = tabs.get(path)
     const fresh = !tab
     if (!tab) {
@@ -135,10 +143,12 @@ export function createNavigator(deps: NavigatorDeps) {
     const current = state.stack[0]
     const coveredTop = top()
     for (const page of pages) unload(page)
-    if (coveredTop && coveredTop === current && current !== tab) safely(() => current.model.onHide?.())
+    if (coveredTop && coveredTop === current && current !== tab && !unshown.has(current))
+      safely(() => current.model.onHide?.())
     state.stack = [tab]
-    if (fresh) load(tab)
-    if (fresh || coveredTop !== tab) safely(() => tab.model.onShow?.())
+    if (fresh && beneathPage) unshown.add(tab)
+    else if (fresh) load(tab)
+    if (!beneathPage && (fresh || coveredTop !== tab || unshown.has(tab))) reveal(tab)
     notify()
   }
 
@@ -152,7 +162,7 @@ export function createNavigator(deps: NavigatorDeps) {
       unload(previous)
       state.stack = [...state.stack.slice(0, -1), instance]
     } else {
-      if (previous) safely(() => previous.model.onHide?.())
+      if (previous && !unshown.has(previous)) safely(() => previous.model.onHide?.())
       state.stack = [...state.stack, instance]
     }
     load(instance)
@@ -171,6 +181,8 @@ export function createNavigator(deps: NavigatorDeps) {
       return Math.max(0, state.stack.length - 1)
     },
     isTab: (path: string) => tabPaths.has(path),
+    /** a tab placed beneath a page that the member has not come to yet */
+    isWaiting: (instance: ScreenInstance) => unshown.has(instance),
     /** whether the table has a screen at `path` (loading the table when needed) */
     knows: (path: string): Promise<boolean> =>
       byPath.has(path)
@@ -187,6 +199,11 @@ export function createNavigator(deps: NavigatorDeps) {
     open: (path: string, query: QueryOrWriter = {}) => enqueue(() => push(path, query, false), undefined),
     replace: (path: string, query: QueryOrWriter = {}) => enqueue(() => push(path, query, true), undefined),
     switchTab: (path: string) => enqueue(() => showTab(path), undefined),
+    /**
+     * Puts a tab at the root for a page about to open above it (a shared link): the tab loads and shows
+     * when the member first comes to it, so the page's requests and pictures are the only ones at start.
+     */
+    placeTabBeneath: (path: string) => enqueue(() => showTab(path, true), undefined),
     /** closes n screens; never closes the tab screen at the root. Returns how many were closed. */
     back: (n = 1) =>
       enqueue(async () => {
@@ -196,7 +213,7 @@ export function createNavigator(deps: NavigatorDeps) {
         for (const page of closing) unload(page)
         state.stack = state.stack.slice(0, state.stack.length - closable)
         const t = top()
-        if (t) safely(() => t.model.onShow?.())
+        if (t) reveal(t)
         notify()
         return closable
       }, 0),

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { createVantUi, type VantUi } from './createVantUi'
 import { createLazyUi } from './lazyUi'
+import { registerBackCloser } from './backStack'
 
 let layer: VueWrapper | null = null
 afterEach(() => {
@@ -22,6 +23,10 @@ function deferredLayer() {
   return { load, arrive: () => arrive(createVantUi()), fail: () => fail(new Error('offline')), asked: () => asked }
 }
 
+/** mounted at the root as start-up mounts it */
+const mountAtRoot = (lazy: VantUi) =>
+  mount(defineComponent({ render: () => h(lazy.UiLayer) }), { attachTo: document.body })
+
 async function settled(): Promise<void> {
   await flushPromises()
   await vi.dynamicImportSettled()
@@ -33,8 +38,7 @@ describe('the feedback layer loaded after the first screen', () => {
   it('shows what was asked before it arrived, in order, and answers the dialog', async () => {
     const code = deferredLayer()
     const lazy = createLazyUi(code.load)
-    // mounted at the root as start-up mounts it
-    layer = mount(defineComponent({ render: () => h(lazy.UiLayer) }), { attachTo: document.body })
+    layer = mountAtRoot(lazy)
     lazy.ui.showLoading()
     lazy.ui.msg('支付成功')
     lazy.ui.hideLoading()
@@ -61,5 +65,27 @@ describe('the feedback layer loaded after the first screen', () => {
     await settled()
     lazy.ui.msg('请检查网络是否连接')
     expect(code.asked()).toBe(2)
+  })
+
+  it('is not fetched by drawing the root or by hiding, only by the first call that shows; the back key still closes popups before it', async () => {
+    const code = deferredLayer()
+    const lazy = createLazyUi(code.load)
+    layer = mountAtRoot(lazy)
+    lazy.ui.hideLoading()
+    lazy.ui.hideToast()
+    await settled()
+    expect(code.asked()).toBe(0)
+
+    let closed = 0
+    registerBackCloser(() => closed++)
+    expect(lazy.backHandler()).toBe(true)
+    expect(closed).toBe(1)
+    expect(lazy.backHandler()).toBe(false)
+
+    lazy.ui.msg('已复制')
+    expect(code.asked()).toBe(1)
+    code.arrive()
+    await settled()
+    expect(document.querySelector('.ui-msg')?.textContent).toContain('已复制')
   })
 })

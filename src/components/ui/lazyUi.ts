@@ -1,8 +1,9 @@
-// The feedback layer loads once the first screen is drawn, beside it, rather than with the entry: nothing
-// shows feedback before the first screen is up. A call made before the layer is in plays, in order, as soon
-// as it is.
-import { defineAsyncComponent } from 'vue'
+// The feedback layer loads when a screen first asks for feedback (a toast, a dialog, a sheet), not with
+// the first screen: most first visits never need it. A call made before the layer is in plays, in order, as
+// soon as it is. Until then the back key closes the popups screens registered.
+import { defineComponent, h, shallowRef, type Component } from 'vue'
 import type { Ui } from '@/app/ui'
+import { closeTopPopup } from './backStack'
 import type { VantUi } from './createVantUi'
 
 export function createLazyUi(
@@ -10,9 +11,11 @@ export function createLazyUi(
 ): VantUi {
   let ready: VantUi | null = null
   let loading: Promise<VantUi> | null = null
+  /** the layer's component once it is in: the root draws it from then on */
+  const drawn = shallowRef<Component | null>(null)
   const layer = () =>
     (loading ??= load().then(
-      (loaded) => (ready = loaded),
+      (loaded) => ((drawn.value = loaded.UiLayer), (ready = loaded)),
       (err: unknown) => {
         loading = null
         throw err
@@ -29,16 +32,17 @@ export function createLazyUi(
     ui: {
       msg: (...args) => fire((ui) => ui.msg(...args)),
       bottomToast: (text) => fire((ui) => ui.bottomToast(text)),
-      hideToast: () => fire((ui) => ui.hideToast()),
+      // nothing can be showing before a call asked for the layer: hiding needs no code then
+      hideToast: () => void (loading && fire((ui) => ui.hideToast())),
       showLoading: (text) => fire((ui) => ui.showLoading(text)),
-      hideLoading: () => fire((ui) => ui.hideLoading()),
+      hideLoading: () => void (loading && fire((ui) => ui.hideLoading())),
       modal: (options) => play((ui) => ui.modal(options)),
       confirm: (options) => play((ui) => ui.confirm(options)),
       actionSheet: (options) => play((ui) => ui.actionSheet(options)),
       alert: (options) => play((ui) => ui.alert(options)),
     },
-    UiLayer: defineAsyncComponent(() => layer().then((loaded) => loaded.UiLayer)),
-    // nothing can be open before the layer is in
-    backHandler: () => ready?.backHandler() ?? false,
+    UiLayer: defineComponent({ name: 'LazyUiLayer', setup: () => () => (drawn.value ? h(drawn.value) : null) }),
+    // none of the layer's own dialogs can be open before it is in
+    backHandler: () => (ready ? ready.backHandler() : closeTopPopup()),
   }
 }
