@@ -84,6 +84,13 @@ export function webServices(
 export function createBrowserPlatform(config: AppConfig): Platform {
   const log = (line: string) => console.info(line)
   const model = browserModel(navigator.userAgent)
+  // measured now, while the page holds only the splash: measuring once the first screen is in would lay
+  // the whole screen out in the middle of the task that builds it
+  const screenFacts = {
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    statusBarHeight: statusBarHeight(),
+  }
   return {
     store: browserKeyValueStore(localStorage),
     // a browser has no protected store: the remembered password is not kept at all
@@ -92,14 +99,7 @@ export function createBrowserPlatform(config: AppConfig): Platform {
       platform: 'web',
       deviceId: () => browserDeviceId(localStorage),
       model: () => model,
-      facts: async () => ({
-        platform: 'web',
-        brand: navigator.vendor,
-        model,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        statusBarHeight: statusBarHeight(),
-      }),
+      facts: async () => ({ platform: 'web', brand: navigator.vendor, model, ...screenFacts }),
       installedVersion: async () => __APP_VERSION__,
     },
     network: { onOffline: (listener) => window.addEventListener('offline', listener) },
