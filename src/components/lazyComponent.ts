@@ -4,7 +4,7 @@
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 
 /** typed as the component it loads, so templates check its props and events */
-export function lazyComponent<C extends Component>(load: () => Promise<C>, onError?: (err: unknown) => void): C {
+export function lazyComponent<C extends Component>(load: () => Promise<C>): C {
   const loaded = shallowRef<Component | null>(null)
   let loading: Promise<void> | null = null
   const fetchOnce = () =>
@@ -12,7 +12,8 @@ export function lazyComponent<C extends Component>(load: () => Promise<C>, onErr
       (component) => void (loaded.value = component),
       (err: unknown) => {
         loading = null
-        onError?.(err)
+        // reported as Vue reports a component that failed to load
+        console.error(err)
       },
     ))
   const wrapper = defineComponent({
