@@ -50,4 +50,17 @@ describe('rich text', () => {
     await cleaned()
     expect([w.find('em').text(), w.emitted('ready')?.length]).toEqual(['cleaned', 1])
   })
+
+  it('after: markup that needs the cleaner waits for what is above it, and is not cleaned before', async () => {
+    vi.mocked(sanitizeHtml).mockClear()
+    let above = () => {}
+    const after = new Promise<void>((resolve) => (above = resolve))
+    const w = mount(RichText, { props: { html: '<img src="/pictures/content/1-1">', settled: true, after } })
+    await cleaned()
+    expect([w.text(), w.emitted('ready')]).toEqual(['', undefined])
+    expect(sanitizeHtml).not.toHaveBeenCalled()
+    above()
+    await cleaned()
+    expect([w.find('em').text(), w.emitted('ready')?.length]).toEqual(['cleaned', 1])
+  })
 })
