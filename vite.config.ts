@@ -8,6 +8,7 @@ import { loadUpdateSigner } from './server/lib/updateKey'
 import { signUploadPolicy } from './server/storage/policy'
 import { CLIENT_VERSION } from './src/net/wire'
 import { announceFirstScreen } from './scripts/announce-first-screen'
+import { entryCompileHint } from './scripts/compile-hint'
 import { PRODUCT_PATH } from './src/app/paths'
 
 // The app accepts only update packages signed by the back-end's key: unless the build is given the
@@ -34,6 +35,7 @@ export default defineConfig({
     // a product is the address members share: opened cold, its screen loads beside the entry (the entry
     // knows its row, so the screen table is not needed before it)
     announceFirstScreen({ sharedLinks: { [PRODUCT_PATH]: 'src/pages/product/productdetail/screen.ts' } }),
+    entryCompileHint(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, manifest: true, modulePreload: { polyfill: false } },
