@@ -4,8 +4,8 @@ import { bindHistory, type HistoryLike } from './history'
 import type { ScreenDef } from './types'
 
 /** A browser history: entries with state and hash, a position, and popstate on going back or forward. */
-function fakeBrowser() {
-  const entries: { state: unknown; url: string }[] = [{ state: null, url: '#/' }]
+function fakeBrowser(startUrl = '#/') {
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: startUrl }]
   let at = 0
   const pops: (() => void)[] = []
   const history: HistoryLike = {
@@ -34,19 +34,19 @@ function fakeBrowser() {
   }
 }
 
-function setup() {
-  const def = (path: string, tab = false): ScreenDef => ({
+function setup(startUrl?: string, loadA: () => Promise<void> = async () => {}) {
+  const def = (path: string, tab = false, ready: () => Promise<void> = async () => {}): ScreenDef => ({
     path,
     title: path,
     options: {},
     tab,
-    load: async () => ({ default: { View: {}, create: () => ({}) } }),
+    load: async () => (await ready(), { default: { View: {}, create: () => ({}) } }),
   })
   const nav = createNavigator({
-    screens: [def('home', true), def('a'), def('b')],
+    screens: [def('home', true), def('a', false, loadA), def('b')],
     instantiate: (_d, m) => ({ model: m.create({} as never), dispose: () => {} }),
   })
-  const browser = fakeBrowser()
+  const browser = fakeBrowser(startUrl)
   const opened: string[] = []
   bindHistory(nav, browser.history, browser.onPop, {
     currentHash: browser.hash,
@@ -86,5 +86,22 @@ describe('address mirror', () => {
     browser.back()
     await nav.idle()
     expect(stack()).toEqual(['home'])
+  })
+
+  it('a shared link keeps its address while its page loads above the tab placed beneath it', async () => {
+    let loaded = () => {}
+    const pageCode = new Promise<void>((resolve) => (loaded = resolve))
+    const { nav, browser, stack } = setup('#/a?id=3', () => pageCode)
+    await nav.placeTabBeneath('home')
+    const opening = nav.open('a', { id: '3' })
+    await Promise.resolve()
+    // a reload now must come back to the page
+    expect([browser.hash(), browser.length]).toEqual(['#/a?id=3', 1])
+    loaded()
+    await opening
+    expect([browser.hash(), browser.length]).toEqual(['#/a?id=3', 2])
+    browser.back()
+    await nav.idle()
+    expect([stack(), browser.hash()]).toEqual([['home'], '#/home'])
   })
 })

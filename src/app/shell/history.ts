@@ -32,12 +32,25 @@ export function bindHistory(
     const t = nav.top()
     return t ? toHash(t.def.path, t.query) : '#/'
   }
+  /** a tab placed beneath a page that is still opening: the entry it will name once the page is up */
+  let tabBeneath = ''
   const sync = () => {
     const hash = hashOfTop()
+    const t = nav.top()
     if (nav.depth > 0 && !guarded) {
+      if (tabBeneath) {
+        history.replaceState(null, '', tabBeneath)
+        baseHash = tabBeneath
+        tabBeneath = ''
+      }
       history.pushState({ guard: true }, '', hash)
       guarded = true
+    } else if (nav.depth === 0 && t && nav.isWaiting(t)) {
+      // until the page is open the address keeps naming it: a reload (or a copy of the address) while it
+      // loads must come back to the page, not to the tab
+      tabBeneath = hash
     } else {
+      tabBeneath = ''
       history.replaceState(guarded ? { guard: true } : null, '', hash)
       if (!guarded) baseHash = hash
     }
