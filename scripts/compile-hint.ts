@@ -4,7 +4,7 @@
 // file's first line, before the dependency table the bundler writes at its head, so it is added to the
 // written file.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
@@ -20,14 +20,11 @@ export function withCompileHint(code: string, map?: string): { code: string; map
 }
 
 export function entryCompileHint(): Plugin {
-  let outDir = 'dist'
   return {
     name: 'entry-compile-hint',
     apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
-    },
-    writeBundle(_options, bundle) {
+    writeBundle(output, bundle) {
+      const outDir = output.dir ?? 'dist'
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue
         const file = join(outDir, chunk.fileName)
