@@ -1,14 +1,12 @@
-import { mkdtempSync, readFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { build } from 'vite'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { announceFirstScreen } from './announce-first-screen'
 import { readManifest } from './first-screen'
+import { buildFirstScreenFixture } from './fixtures/buildFixture'
 
 // A small app: the entry opens the first screen (its own chunk, a shared card with its stylesheet and
 // the picture that stylesheet names) and, on a tap, another screen with a picture of its own.
-const FIXTURE = resolve(import.meta.dirname, 'fixtures/first-screen')
 
 describe('the built page announces what the first screen needs', () => {
   let html = ''
@@ -16,20 +14,15 @@ describe('the built page announces what the first screen needs', () => {
   let links: { rel: string; href: string }[] = []
 
   beforeAll(async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'announce-'))
-    await build({
-      configFile: false,
-      root: FIXTURE,
-      base: './',
-      logLevel: 'silent',
-      plugins: [
+    const outDir = await buildFirstScreenFixture(
+      [
         announceFirstScreen({
           screen: 'src/pages/index/index/screen.ts',
           sharedLinks: { 'pages/other/other': 'src/pages/other/screen.ts' },
         }),
       ],
-      build: { outDir, manifest: true, modulePreload: { polyfill: false }, assetsInlineLimit: 0 },
-    })
+      { manifest: true, assetsInlineLimit: 0 },
+    )
     html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const manifest = readManifest(outDir)
     files = (src) => {

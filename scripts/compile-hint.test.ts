@@ -1,12 +1,9 @@
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { SourceMapConsumer } from 'source-map-js'
-import { build } from 'vite'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { COMPILE_HINT, entryCompileHint } from './compile-hint'
-
-const FIXTURE = resolve(import.meta.dirname, 'fixtures/first-screen')
+import { buildFirstScreenFixture } from './fixtures/buildFixture'
 
 describe('the entry file opens with the compile hint', () => {
   let assets = ''
@@ -14,15 +11,7 @@ describe('the entry file opens with the compile hint', () => {
   const scripts = () => readdirSync(assets).filter((f) => f.endsWith('.js'))
 
   beforeAll(async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'hint-'))
-    await build({
-      configFile: false,
-      root: FIXTURE,
-      base: './',
-      logLevel: 'silent',
-      plugins: [entryCompileHint()],
-      build: { outDir, sourcemap: true, modulePreload: { polyfill: false } },
-    })
+    const outDir = await buildFirstScreenFixture([entryCompileHint()], { sourcemap: true })
     assets = join(outDir, 'assets')
   })
 
