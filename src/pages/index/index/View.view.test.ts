@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createModel } from '../../../../test/harness'
 import { SCREEN_MODEL } from '@/app/shell/useScreen'
@@ -24,6 +25,8 @@ function mountHome(floatShow: number | string, state: Record<string, unknown> = 
   return mount(View, { global: { provide: { [SCREEN_MODEL as symbol]: t.model } } })
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+
 // the view loads its popup and rich text on its own: load them up front, not after a test has ended
 beforeAll(() => Promise.all([import('@/pages/catalogue-shared/RichText.vue'), import('./HomeDialog.vue')]))
 
@@ -35,6 +38,22 @@ describe('home view', () => {
     await flushPromises()
     expect(failed.find('.load-failed').text()).toContain('网络连接失败')
     expect(failed.find('.home__banner').exists()).toBe(false)
+  })
+
+  it('draws the banner and the menu first, the notices, channels and goods in the tasks after', async () => {
+    const w = mountHome(0, {
+      noticeList: [{ id: 1, title: '公告一', tip: '热点' }],
+      channelList: [{ id: 2, imgurl: '/c.svg' }],
+      goodsList: [{ id: 3, title: '大米', thumb: '/g.svg', money: '9.90', total: 5, jifen: '0.00' }],
+    })
+    await nextTick()
+    const drawn = () =>
+      ['.home__menu-item', '.home__notice', '.home__channel', '.goods-card'].map((c) => w.findAll(c).length)
+    expect(drawn()).toEqual([10, 0, 0, 0])
+    await nextTask()
+    expect(drawn()).toEqual([10, 1, 1, 0])
+    await nextTask()
+    expect(drawn()).toEqual([10, 1, 1, 1])
   })
 
   it('shows ten of twelve menu entries', async () => {
