@@ -9,6 +9,7 @@ import { signUploadPolicy } from './server/storage/policy'
 import { CLIENT_VERSION } from './src/net/wire'
 import { announceFirstScreen } from './scripts/announce-first-screen'
 import { entryCompileHint } from './scripts/compile-hint'
+import { laterVue } from './scripts/later-vue'
 import { PRODUCT_PATH } from './src/app/paths'
 
 // The app accepts only update packages signed by the back-end's key: unless the build is given the
@@ -36,6 +37,7 @@ export default defineConfig({
     // knows its row, so the screen table is not needed before it)
     announceFirstScreen({ sharedLinks: { [PRODUCT_PATH]: 'src/pages/product/productdetail/screen.ts' } }),
     entryCompileHint(),
+    laterVue(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, manifest: true, modulePreload: { polyfill: false } },

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { md5Hex } from './md5'
+import { K, md5Hex } from './md5'
 
 const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
@@ -19,6 +19,17 @@ describe('md5Hex', () => {
     ],
   ])('md5(%j) = %s', (text, digest) => {
     expect(md5Hex(text)).toBe(digest)
+  })
+
+  it('takes the sine table from sines far enough from a whole number that no engine can round them apart', () => {
+    const scaled = Array.from({ length: 64 }, (_, i) => Math.abs(Math.sin(i + 1)) * 2 ** 32)
+    for (const v of scaled) expect(Math.min(v % 1, 1 - (v % 1))).toBeGreaterThan(0.015)
+    expect([K[0], K[1], K[62], K[63]].map((k) => (k >>> 0).toString(16))).toEqual([
+      'd76aa478',
+      'e8c7b756',
+      '2ad7d2bb',
+      'eb86d391',
+    ])
   })
 
   it('agrees with node:crypto at every length around the block and padding edges', () => {
