@@ -75,10 +75,17 @@ describe('pointAtCompanions', () => {
     )
   })
 
+  it('keeps the line count of an import written over several lines', () => {
+    const code = `import {\n  ref,\n  Transition\n} from 'vue';\nref();`
+    expect(pointAtCompanions(code, companionOf)).toBe(
+      `import { ref } from "vue"; import { Transition as Transition } from "\\u0000c:dom";\n\n\n\nref();`,
+    )
+  })
+
   it.each([
     ['no moved import', `import { ref } from "vue"; import { Transition } from "./mine";`, null],
     ['a re-export of a moved name', `export { Transition } from "vue";`, /re-export/],
-    ['a namespace beside a moved name', `import Vue, { Transition } from "vue";`, /default or namespace/],
+    ['a default import beside a moved name', `import Vue, { Transition } from "vue";`, /default or namespace/],
   ])('%s', (_, code, outcome) => {
     if (outcome instanceof RegExp) expect(() => pointAtCompanions(code, companionOf)).toThrow(outcome)
     else expect(pointAtCompanions(code, companionOf)).toBe(outcome)

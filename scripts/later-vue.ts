@@ -106,7 +106,11 @@ function declaredNames(statement: Statement): string[] {
     case 'ClassDeclaration':
       return statement.id ? [statement.id.name] : []
     case 'VariableDeclaration':
-      return statement.declarations.flatMap((d) => [...referencedNames(d.id)])
+      return statement.declarations.map((d) => {
+        if (d.id.type !== 'Identifier')
+          throw new Error('later-vue: a destructured declaration is not expected at the top')
+        return d.id.name
+      })
     default:
       return []
   }
@@ -221,12 +225,13 @@ export function pointAtCompanions(code: string, companionOf: (exported: string) 
       const id = companionOf(importedName(s))!
       byCompanion.set(id, [...(byCompanion.get(id) ?? []), `${importedName(s)} as ${s.local.name}`])
     }
-    // on the statement's own line, so the lines after it keep their places in the source map
     const lines = [
       ...(stay.length ? [`import { ${stay.join(', ')} } from ${JSON.stringify(source)};`] : []),
       ...[...byCompanion].map(([id, names]) => `import { ${names.join(', ')} } from ${JSON.stringify(id)};`),
     ]
-    edits.push({ start: statement.start, end: statement.end, text: lines.join(' ') })
+    // as many lines as the statement had, so the lines after it keep their places in the source map
+    const lineBreaks = code.slice(statement.start, statement.end).split('\n').length - 1
+    edits.push({ start: statement.start, end: statement.end, text: lines.join(' ') + '\n'.repeat(lineBreaks) })
   }
   if (!edits.length) return null
   let out = code
