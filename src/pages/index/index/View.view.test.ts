@@ -22,7 +22,7 @@ function mountHome(floatShow: number | string, state: Record<string, unknown> = 
     float_btn: { show: floatShow, content: '营业执照' },
     ...state,
   })
-  return mount(View, { global: { provide: { [SCREEN_MODEL as symbol]: t.model } } })
+  return Object.assign(mount(View, { global: { provide: { [SCREEN_MODEL as symbol]: t.model } } }), { harness: t })
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -54,6 +54,20 @@ describe('home view', () => {
     expect(drawn()).toEqual([10, 1, 1, 0])
     await nextTask()
     expect(drawn()).toEqual([10, 1, 1, 1])
+  })
+
+  it.each(['关闭', '我知道了'])('%s closes the popup without the tap opening the popup’s page', async (label) => {
+    const w = mountHome(0, {
+      toastIsShow: true,
+      toastData: { title: '春季大促', content: '<p>全场满199元包邮</p>', pageurl: 'http://mall.test/p' },
+    })
+    await flushPromises()
+    const button = w
+      .findAll('.home__popup button')
+      .find((b) => b.text() === label || b.attributes('aria-label') === label)
+    await button!.trigger('click')
+    expect(w.find('.home__popup').exists()).toBe(false)
+    expect(w.harness.navCalls).toEqual([])
   })
 
   it('shows ten of twelve menu entries', async () => {
