@@ -2,9 +2,10 @@ import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { build } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { laterVue, pointAtCompanions, splitRuntimeFile } from './later-vue'
+import { buildFixture } from './fixtures/buildFixture'
+import { readManifest } from './first-screen'
+import { LATER_VUE_FILES, laterVue, pointAtCompanions, splitRuntimeFile } from './later-vue'
 
 // a runtime file in small: `Early` is what the first screen uses, `Late` and `Counter` what later screens use
 const RUNTIME = `import { helper } from './dep.mjs';
@@ -56,7 +57,6 @@ describe('splitRuntimeFile', () => {
   })
 
   it('splits the shipped Vue runtime files', async () => {
-    const { LATER_VUE_FILES } = await import('./later-vue')
     for (const later of LATER_VUE_FILES) {
       const path = resolve('node_modules', later.file)
       const split = splitRuntimeFile(readFileSync(path, 'utf8'), path, later)
@@ -93,21 +93,9 @@ describe('pointAtCompanions', () => {
 })
 
 describe('the later-vue build step', () => {
-  async function buildFixture(withStep: boolean) {
-    const outDir = mkdtempSync(join(tmpdir(), 'later-vue-build-'))
-    await build({
-      configFile: false,
-      root: resolve(import.meta.dirname, 'fixtures/later-vue'),
-      base: './',
-      logLevel: 'silent',
-      plugins: withStep ? [laterVue()] : [],
-      build: { outDir, manifest: true, modulePreload: { polyfill: false } },
-    })
-    const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
-      string,
-      { file: string; isEntry?: boolean }
-    >
-    const entryFile = Object.values(manifest).find((c) => c.isEntry)!.file
+  async function buildWith(withStep: boolean) {
+    const outDir = await buildFixture('later-vue', withStep ? [laterVue()] : [], { manifest: true })
+    const entryFile = Object.values(readManifest(outDir)).find((c) => c.isEntry)!.file
     const read = (file: string) => readFileSync(join(outDir, file), 'utf8')
     const others = readdirSync(join(outDir, 'assets'))
       .filter((f) => f.endsWith('.js') && `assets/${f}` !== entryFile)
@@ -119,7 +107,7 @@ describe('the later-vue build step', () => {
   const TRACES = ['enter-from', '__isTeleport:!0', 'compositionstart']
 
   it('leaves the transitions, the teleport and v-model to the later screen’s chunks', async () => {
-    const [plain, split] = await Promise.all([buildFixture(false), buildFixture(true)])
+    const [plain, split] = await Promise.all([buildWith(false), buildWith(true)])
     for (const trace of TRACES) {
       expect(plain.entry).toContain(trace)
       expect(split.entry).not.toContain(trace)
