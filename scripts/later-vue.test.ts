@@ -85,7 +85,8 @@ describe('pointAtCompanions', () => {
   it.each([
     ['no moved import', `import { ref } from "vue"; import { Transition } from "./mine";`, null],
     ['a re-export of a moved name', `export { Transition } from "vue";`, /re-export/],
-    ['a default import beside a moved name', `import Vue, { Transition } from "vue";`, /default or namespace/],
+    ['a default import beside a moved name', `import Vue, { Transition } from "vue";`, /default import/],
+    ['a namespace import', `import * as Vue from "vue"; Vue.Transition;`, /namespace import of vue/],
   ])('%s', (_, code, outcome) => {
     if (outcome instanceof RegExp) expect(() => pointAtCompanions(code, companionOf)).toThrow(outcome)
     else expect(pointAtCompanions(code, companionOf)).toBe(outcome)

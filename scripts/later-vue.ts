@@ -212,13 +212,16 @@ export function pointAtCompanions(code: string, companionOf: (exported: string) 
       continue
     }
     if (statement.type !== 'ImportDeclaration') continue
+    // a namespace reaches the file's own copies of the moved exports, beside everyone else's companion copies
+    if (statement.specifiers.some((s) => s.type === 'ImportNamespaceSpecifier'))
+      throw new Error(`later-vue: a namespace import of ${source} is not supported: import the names`)
     const named = statement.specifiers.flatMap((s) => (s.type === 'ImportSpecifier' ? [s] : []))
     const importedName = (s: (typeof named)[number]) =>
       String('name' in s.imported ? s.imported.name : s.imported.value)
     const moving = named.filter((s) => companionOf(importedName(s)))
     if (!moving.length) continue
     if (named.length !== statement.specifiers.length)
-      throw new Error('later-vue: a default or namespace import beside a moved Vue export is not supported')
+      throw new Error('later-vue: a default import beside a moved Vue export is not supported')
     const stay = named.filter((s) => !moving.includes(s)).map((s) => code.slice(s.start, s.end))
     const byCompanion = new Map<string, string[]>()
     for (const s of moving) {
