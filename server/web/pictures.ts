@@ -69,6 +69,9 @@ const CARDS = [
   ['#7a3fb0', '#9b62cc'],
 ]
 
+/** the app's Chinese UI fonts by name, so the browser drawing a card need not fall back to one */
+const TITLE_FONT = "'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', sans-serif"
+
 const pick = <T>(list: readonly T[], n: number): T => list[n % list.length]
 
 /** the goods drawing at scale `s` (1 = 100 px) with its centre at (cx, cy), standing on a soft shadow */
@@ -129,7 +132,7 @@ function storefrontCard(name: string, seed: number, w: number, h: number): strin
     `<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#g)"/>${disc}${shelf}` +
     (title
-      ? `<text x="${tx}" y="${ty}" font-size="${fontSize}" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeXml(title)}</text>`
+      ? `<text x="${tx}" y="${ty}" font-size="${fontSize}" fill="#fff" font-family="${TITLE_FONT}" font-weight="bold">${escapeXml(title)}</text>`
       : '')
   )
 }
