@@ -69,8 +69,9 @@ const CARDS = [
   ['#7a3fb0', '#9b62cc'],
 ]
 
-/** the app's Chinese UI fonts by name, so the browser drawing a card need not fall back to one */
-const TITLE_FONT = "'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', sans-serif"
+/** the app's font (its theme names why in this order), so the browser drawing a card need not fall back to one */
+const TITLE_FONT =
+  "-apple-system, 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', BlinkMacSystemFont, 'PingFang SC', 'Microsoft YaHei', sans-serif"
 
 const pick = <T>(list: readonly T[], n: number): T => list[n % list.length]
 

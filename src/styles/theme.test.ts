@@ -24,4 +24,17 @@ describe('theme', () => {
     const found = ROOTS.flatMap(files).flatMap((f) => (styles(f).match(COLOUR) ?? []).map((c) => `${f}: ${c}`))
     expect(found).toEqual([])
   })
+
+  // the order of the families is what spares Linux its font lookups, so the page before the app
+  // starts and the server's drawn titles must name them as the theme does
+  it("names the app's font the same way in the theme, the start page and the drawn pictures", async () => {
+    const families = (list: string) => list.replace(/["'\s]/g, '').split(',')
+    const theme = /--cf-font:([^;]+);/.exec(readFileSync('src/styles/theme.css', 'utf8'))?.[1] ?? ''
+    const page = /html,\s*body\s*{[^}]*font-family:([^;]+);/.exec(readFileSync('index.html', 'utf8'))?.[1] ?? ''
+    const { drawPicture } = await import('../../server/web/pictures')
+    const title = /<text [^>]*font-family="([^"]+)"/.exec(drawPicture('banner', '1', 750, 375, '大促'))?.[1] ?? ''
+    expect(families(theme)).toContain('WenQuanYi Micro Hei'.replace(/\s/g, ''))
+    expect(families(page)).toEqual(families(theme))
+    expect(families(title)).toEqual(families(theme))
+  })
 })
