@@ -33,7 +33,7 @@ describe('theme', () => {
     const page = /html,\s*body\s*{[^}]*font-family:([^;]+);/.exec(readFileSync('index.html', 'utf8'))?.[1] ?? ''
     const { drawPicture } = await import('../../server/web/pictures')
     const title = /<text [^>]*font-family="([^"]+)"/.exec(drawPicture('banner', '1', 750, 375, '大促'))?.[1] ?? ''
-    expect(families(theme)).toContain('WenQuanYi Micro Hei'.replace(/\s/g, ''))
+    expect(families(theme)).toContain('WenQuanYiMicroHei')
     expect(families(page)).toEqual(families(theme))
     expect(families(title)).toEqual(families(theme))
   })
