@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { issueSmsCode } from '../lib/sms'
 import { buildImageHost } from '../storage/imageHost'
+import { startPageAssets } from './clientFiles'
 import { loadServerConfig } from '../config'
 import { seededDatabase, TEST_ENV, testMall } from '../testing/harness'
 
@@ -105,6 +106,32 @@ describe('built client', () => {
 
     const again = await m.app.inject({ method: 'GET', url, headers: { 'if-none-match': String(br.headers.etag) } })
     expect(again.statusCode).toBe(304)
+  })
+
+  it('gives two first requests of a file the same compressed body', async () => {
+    const { m, script } = builtClient()
+    const url = '/assets/index-3f2a1b.js'
+    const headers = { 'accept-encoding': 'br' }
+    const replies = await Promise.all([m.app.inject({ url, headers }), m.app.inject({ url, headers })])
+    for (const reply of replies) expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(script)
+  })
+
+  it('names the files the start page loads first, then those it announces, each once', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'mall-dist-'))
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<script>(announce)({"pages/product/productdetail":["./assets/screen-a1.js","./assets/View-b2.css",' +
+        '"./assets/index-c3.js"]},["./static/tips.png"])</script>' +
+        '<script type="module" crossorigin src="./assets/index-c3.js"></script>' +
+        '<link rel="stylesheet" crossorigin href="./assets/index-d4.css">',
+    )
+    expect(await startPageAssets(dist)).toEqual([
+      'assets/index-c3.js',
+      'assets/index-d4.css',
+      'assets/screen-a1.js',
+      'assets/View-b2.css',
+    ])
+    expect(await startPageAssets(join(dist, 'missing'))).toEqual([])
   })
 
   it.each(['/../package.json', '/%2e%2e/package.json', '/assets/..%2f..%2f.env', '/.secret', '/nothing.js'])(
