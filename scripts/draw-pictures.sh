@@ -13,10 +13,11 @@ mkdir -p "$OUT/HM-search"
 
 # png OUTPUT ARGS...: pictures with soft transparent edges. ImageMagick 6 drops partial alpha when it
 # writes a palette, so these stay RGBA; they are drawings of a few flat colours and compress well.
+# Eight bits a channel, as screens show them: ImageMagick's default of 16 nearly doubles the bytes.
 png() {
   out=$1
   shift
-  "$MAGICK" "$@" -strip -define png:compression-level=9 -define png:exclude-chunks=date,time "$out"
+  "$MAGICK" "$@" -strip -define png:compression-level=9 -define png:exclude-chunks=date,time "PNG32:$out"
 }
 # png8 OUTPUT ARGS...: opaque pictures as a 256-colour palette, undithered (smooth gradients stay small).
 png8() {
