@@ -10,6 +10,7 @@ import { CLIENT_VERSION } from './src/net/wire'
 import { announceFirstScreen } from './scripts/announce-first-screen'
 import { entryCompileHint } from './scripts/compile-hint'
 import { laterVue } from './scripts/later-vue'
+import { earlyStartScript } from './scripts/early-start'
 import { PRODUCT_PATH } from './src/app/paths'
 
 // The app accepts only update packages signed by the back-end's key: unless the build is given the
@@ -38,6 +39,8 @@ export default defineConfig({
     announceFirstScreen({ sharedLinks: { [PRODUCT_PATH]: 'src/pages/product/productdetail/screen.ts' } }),
     entryCompileHint(),
     laterVue(),
+    // a visit that opens on the home sends the home's first calls from the page, beside the entry
+    earlyStartScript(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, manifest: true, modulePreload: { polyfill: false } },

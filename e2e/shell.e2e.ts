@@ -21,7 +21,7 @@ test('a shared link restores its screen, and the browser back button pops it to 
   const homeCalls: string[] = []
   page.on('request', (r) => {
     const method = new URL(r.url()).searchParams.get('method')
-    if (method?.startsWith('tavio.index.')) homeCalls.push(method)
+    if (method?.startsWith('tavio.index.') || method === 'tavio.popupinformation.index') homeCalls.push(method)
   })
   await openScreen(page, 'pages/comwebp/comwebp', 'url=' + encodeURIComponent('/m/license'))
   const web = screen(page, 'pages/comwebp/comwebp')
@@ -35,6 +35,30 @@ test('a shared link restores its screen, and the browser back button pops it to 
   await expect(screen(page, 'pages/index/index').locator('.goods-card').first()).toBeVisible()
   expect(homeCalls).toContain('tavio.index.index')
 })
+
+for (const address of ['/', '/#/pages/index/index']) {
+  test(`a visit to ${address} asks for the popup once, from the page, while the app's code still loads`, async ({
+    page,
+  }) => {
+    let entryArrived = false
+    const popupCalls: boolean[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).searchParams.get('method') === 'tavio.popupinformation.index') popupCalls.push(entryArrived)
+    })
+    // the entry held back: what leaves meanwhile is the page's own
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800))
+      entryArrived = true
+      await route.continue()
+    })
+    await page.goto(address)
+    const home = screen(page, 'pages/index/index')
+    await expect(home.locator('.home__popup-title')).toHaveText('春季大促')
+    await expect(home.locator('.goods-card').first()).toBeVisible()
+    expect(entryArrived).toBe(true)
+    expect(popupCalls).toEqual([false])
+  })
+}
 
 test('the web-view screen shows a server page in a sandboxed frame', async ({ page }) => {
   await openScreen(

@@ -51,14 +51,20 @@ export type ConfigEnv = Partial<
   >
 >
 
+export const REQUEST_TIMEOUT_MS = 60_000
+
+/** the back-end's address: the origin the page came from unless the build names one */
+export const apiHostFor = (env: Pick<ConfigEnv, 'VITE_API_HOST'>, origin: string) =>
+  trimSlash(env.VITE_API_HOST || origin)
+
 export function loadConfig(env: ConfigEnv, origin: string): AppConfig {
-  const apiHost = trimSlash(env.VITE_API_HOST || origin)
+  const apiHost = apiHostFor(env, origin)
   return {
     apiHost,
     webHost: trimSlash(env.VITE_WEB_HOST || apiHost),
     imageHost: trimSlash(env.VITE_IMAGE_HOST || defaultImageHost(origin)),
     version: CLIENT_VERSION,
-    requestTimeoutMs: 60_000,
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
     signing: parseSigningKeys(env.VITE_SIGN_PREFIX ?? '', env.VITE_SIGN_ROWS ?? ''),
     miniProgramId: env.VITE_WEIXIN_MINIPROGRAM_ID ?? '',
     mapTileUrl: env.VITE_MAP_TILE_URL || `${apiHost}/tiles/{z}/{x}/{y}.svg`,

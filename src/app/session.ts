@@ -4,6 +4,7 @@
 import { reactive, ref } from 'vue'
 import type { KeyValueStore } from '@/platform/definitions'
 import { KEYS } from './storage'
+import { storedToken } from './sessionToken'
 
 export type MemberRecord = Record<string, unknown>
 
@@ -29,8 +30,7 @@ export function createSession(store: KeyValueStore) {
     /** the token the API client and the method pages send; "" when there is none */
     get token(): string {
       void changes.value
-      const token = store.get(KEYS.sessionid)
-      return token ? String(token) : ''
+      return storedToken(store)
     },
     /** the member record last loaded (the user tab's); empty once the session ends */
     get member(): MemberRecord {

@@ -13,6 +13,7 @@ import { onFirstIntent } from './shell/firstIntent'
 import { createTapGuard, installTapGuard, surfaceChanged } from './shell/tapGuard'
 import { createPlatform, isNativeShell } from '@/platform'
 import { fetchTransport } from '@/net/transport'
+import { endEarlyReplies } from '@/net/earlyReplies'
 import { createLazyUi } from '@/components/ui/lazyUi'
 
 const loadTable = () => import('./screens').then((m) => m.SCREENS)
@@ -87,6 +88,7 @@ export async function start(root: HTMLElement): Promise<void> {
     await nav.switchTab(ENTRY_PATH)
   }
   await nextTask()
+  endEarlyReplies()
   const vue = createVueApp({ render: () => [h(ScreenHost, { app }), h(vantUi.UiLayer)] })
   vue.mount(root)
   document.getElementById('splash')?.remove()

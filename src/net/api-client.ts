@@ -4,10 +4,10 @@ import type { KeyValueStore, NetworkWatch } from '@/platform/definitions'
 import type { Ui } from '@/app/ui'
 import { KEYS } from '@/app/storage'
 import type { Session } from '@/app/session'
-import { API_PATH } from '@/app/config'
+import { API_PATH } from './wire'
 import { type Envelope, isFailure, isSessionEnded, messageText } from './envelope'
 import { encodeQuery, asciiJson, type Params } from './query'
-import { TransportError, type Transport } from './transport'
+import { TransportError, type Transport, type TransportRequest } from './transport'
 
 export interface CallOptions {
   params?: Params
@@ -16,14 +16,20 @@ export interface CallOptions {
   keepalive?: boolean
 }
 
-export interface ApiClientDeps {
+/** what fixes the address and headers of every call: read once, before this launch writes anything */
+export interface RequestDeps {
   apiHost: string
   /** platform word as the device reports it */
   platform: string
   defaultVersion: string
   timeoutMs: number
   store: KeyValueStore
-  /** the token sent, and where a session the server ended is ended */
+  /** the token sent */
+  session: Pick<Session, 'token'>
+}
+
+export interface ApiClientDeps extends RequestDeps {
+  /** where a session the server ended is ended */
   session: Pick<Session, 'token' | 'ended'>
   ui: Pick<Ui, 'modal' | 'bottomToast' | 'msg'>
   network: NetworkWatch
@@ -35,8 +41,9 @@ export function platformWord(platform: string): 'ios' | 'android' {
   return platform === 'ios' ? 'ios' : 'android'
 }
 
-export function createApiClient(deps: ApiClientDeps) {
-  const { store, ui } = deps
+/** Builds each call's request (address, fixed headers, token); the start page builds its early calls so too. */
+export function createRequestBuilder(deps: RequestDeps) {
+  const { store } = deps
   // Fixed at creation from what the store holds before this launch writes anything.
   const storedVersion = store.get<string>(KEYS.version)
   const version = storedVersion ? String(storedVersion) : deps.defaultVersion
@@ -48,6 +55,32 @@ export function createApiClient(deps: ApiClientDeps) {
       ? asciiJson(typeof storedInfo === 'string' ? storedInfo : JSON.stringify(storedInfo))
       : '',
   }
+
+  function urlFor(method: string, params: Params | undefined): string {
+    const query = params ? encodeQuery(params) : ''
+    return baseUrl + method + (query ? '&' + query : '')
+  }
+
+  return {
+    baseUrl,
+    request(verb: 'GET' | 'POST', method: string, options: CallOptions = {}): TransportRequest {
+      const headers: Record<string, string> = { ...globalHeaders, ...options.header }
+      headers.TokenAuthorization = deps.session.token
+      return {
+        method: verb,
+        url: urlFor(method, options.params),
+        headers,
+        timeoutMs: deps.timeoutMs,
+        ...(options.keepalive ? { keepalive: true } : {}),
+      }
+    },
+  }
+}
+export type RequestBuilder = ReturnType<typeof createRequestBuilder>
+
+export function createApiClient(deps: ApiClientDeps) {
+  const { ui } = deps
+  const builder = createRequestBuilder(deps)
   let loginPromptArmed = true
   let watcherStarted = false
 
@@ -55,11 +88,6 @@ export function createApiClient(deps: ApiClientDeps) {
     if (watcherStarted) return
     watcherStarted = true
     deps.network.onOffline(() => ui.msg('请检查网络是否连接'))
-  }
-
-  function urlFor(method: string, params: Params | undefined): string {
-    const query = params ? encodeQuery(params) : ''
-    return baseUrl + method + (query ? '&' + query : '')
   }
 
   function replyHook(method: string, params: Params | undefined, reply: Envelope): void {
@@ -85,15 +113,7 @@ export function createApiClient(deps: ApiClientDeps) {
 
   async function call<D, R>(verb: 'GET' | 'POST', method: string, options: CallOptions = {}): Promise<Envelope<D, R>> {
     startNetworkWatcher()
-    const headers: Record<string, string> = { ...globalHeaders, ...options.header }
-    headers.TokenAuthorization = deps.session.token
-    const reply = await deps.transport({
-      method: verb,
-      url: urlFor(method, options.params),
-      headers,
-      timeoutMs: deps.timeoutMs,
-      ...(options.keepalive ? { keepalive: true } : {}),
-    })
+    const reply = await deps.transport(builder.request(verb, method, options))
     if (reply.status !== 200) throw new TransportError(`HTTP ${reply.status}`, reply.status)
     if (!reply.body || typeof reply.body !== 'object')
       throw new TransportError('reply is not an envelope', reply.status)
@@ -103,7 +123,7 @@ export function createApiClient(deps: ApiClientDeps) {
   }
 
   return {
-    baseUrl,
+    baseUrl: builder.baseUrl,
     /** body is always an empty record: every parameter travels in the address */
     post<D = unknown, R = unknown>(method: string, _body: Record<string, never> = {}, options?: CallOptions) {
       return call<D, R>('POST', method, options)

@@ -7,7 +7,7 @@
  * a whole number, tens of thousands of units in the last place of the sine, so every engine's Math.sin
  * gives the same table.
  */
-export const K = Int32Array.from({ length: 64 }, (_, i) => Math.abs(Math.sin(i + 1)) * 2 ** 32)
+export const K = /* @__PURE__ */ Int32Array.from({ length: 64 }, (_, i) => Math.abs(Math.sin(i + 1)) * 2 ** 32)
 /** left rotations: four per round */
 const SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21]
 

@@ -1,4 +1,5 @@
 // How a built request reaches the server. The app uses fetch; road tests hand in the server's inject.
+import { appFetch } from './earlyReplies'
 
 export interface TransportRequest {
   method: 'GET' | 'POST'
@@ -24,17 +25,16 @@ export class TransportError extends Error {
   }
 }
 
-export const fetchTransport: Transport = async ({ method, url, headers, timeoutMs, keepalive }) => {
+/** the fetch options of a request: every parameter is in the address, so a POST's body is empty */
+export function requestInit({ method, headers, keepalive }: TransportRequest): RequestInit {
+  return { method, headers, body: method === 'POST' ? '' : undefined, ...(keepalive ? { keepalive } : {}) }
+}
+
+export const fetchTransport: Transport = async (request) => {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeoutMs)
+  const timer = setTimeout(() => controller.abort(), request.timeoutMs)
   try {
-    const res = await fetch(url, {
-      method,
-      headers,
-      signal: controller.signal,
-      body: method === 'POST' ? '' : undefined,
-      ...(keepalive ? { keepalive } : {}),
-    })
+    const res = await appFetch(request.url, { ...requestInit(request), signal: controller.signal })
     const text = await res.text()
     let body: unknown = text
     try {

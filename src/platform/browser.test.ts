@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { browserKeyValueStore, browserModel } from './browser'
-
-function memoryStorage(initial: Record<string, string> = {}): Storage {
-  const data = new Map(Object.entries(initial))
-  return {
-    get length() {
-      return data.size
-    },
-    key: (i) => [...data.keys()][i] ?? null,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, String(v)),
-    removeItem: (k) => void data.delete(k),
-    clear: () => data.clear(),
-  }
-}
+import { browserModel } from './browser'
+import { browserKeyValueStore } from './browserStore'
+import { memoryStorage } from '../../test/memory-storage'
 
 describe('browser key-value store', () => {
   it('keeps JSON values under the names a Capacitor web view uses, and reads a missing key as ""', () => {

@@ -1,40 +1,13 @@
 // The platform in a browser: the web APIs themselves, with no Capacitor code to load before the first
-// screen. Keys are kept under the same names the Capacitor store uses in a web view.
+// screen.
 import type { AppConfig } from '@/app/config'
-import type { KeyValueStore, Platform } from './definitions'
+import type { Platform } from './definitions'
+import { browserKeyValueStore } from './browserStore'
+import { BROWSER_PLATFORM } from './shell'
 import { createUpdateService } from './update'
 import { browserLicencePhoto } from './licencePhoto'
 import { browserMediaChooser } from './media'
 import { lazyFileTransfer } from './lazyTransfer'
-
-const PREFIX = 'CapacitorStorage.'
-
-/** localStorage is synchronous already: values are JSON text under the prefixed key */
-export function browserKeyValueStore(storage: Storage): KeyValueStore {
-  return {
-    get<T>(key: string): T | '' {
-      const raw = storage.getItem(PREFIX + key)
-      if (raw === null) return ''
-      try {
-        return JSON.parse(raw) as T
-      } catch {
-        return raw as T
-      }
-    },
-    set(key, value) {
-      try {
-        storage.setItem(PREFIX + key, JSON.stringify(value))
-      } catch {
-        // storage full or refused: the value lives for this run only where the caller keeps it
-      }
-    },
-    remove: (key) => storage.removeItem(PREFIX + key),
-    keys: () =>
-      Array.from({ length: storage.length }, (_, i) => storage.key(i) ?? '')
-        .filter((k) => k.startsWith(PREFIX))
-        .map((k) => k.slice(PREFIX.length)),
-  }
-}
 
 /** a random id kept for this browser, under the name the Capacitor web device uses */
 function browserDeviceId(storage: Storage): string {
@@ -96,10 +69,10 @@ export function createBrowserPlatform(config: AppConfig): Platform {
     // a browser has no protected store: the remembered password is not kept at all
     credentials: { available: false, get: async () => '', set: async () => {}, remove: async () => {} },
     device: {
-      platform: 'web',
+      platform: BROWSER_PLATFORM,
       deviceId: () => browserDeviceId(localStorage),
       model: () => model,
-      facts: async () => ({ platform: 'web', brand: navigator.vendor, model, ...screenFacts }),
+      facts: async () => ({ platform: BROWSER_PLATFORM, brand: navigator.vendor, model, ...screenFacts }),
       installedVersion: async () => __APP_VERSION__,
     },
     network: { onOffline: (listener) => window.addEventListener('offline', listener) },
@@ -119,7 +92,7 @@ export function createBrowserPlatform(config: AppConfig): Platform {
       onShowHide: (listener) =>
         document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
     },
-    ...webServices(config, 'web', false),
+    ...webServices(config, BROWSER_PLATFORM, false),
     // loaded with the first screen that asks (the store map), not with the app
     location: {
       current: (timeoutMs) =>

@@ -3,11 +3,9 @@
 import type { AppConfig } from '@/app/config'
 import type { Platform } from './definitions'
 import { createBrowserPlatform } from './browser'
+import { isNativeShell } from './shell'
 
-export function isNativeShell(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
-  return bridge?.isNativePlatform?.() === true
-}
+export { isNativeShell }
 
 export async function createPlatform(config: AppConfig): Promise<Platform> {
   if (!isNativeShell()) return createBrowserPlatform(config)

@@ -30,6 +30,7 @@ import {
   type PopupNotice,
 } from './homeLinks'
 import { createHomeUpdates } from './updates'
+import { POPUP_CALL } from './firstCalls'
 
 export const PAGE_SIZE = 10
 
@@ -117,11 +118,7 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
 
   async function getToast(): Promise<void> {
     try {
-      const reply = await api.post<PopupNotice>(
-        'tavio.popupinformation.index',
-        {},
-        { params: { tag: 'home', isIndex: true } },
-      )
+      const reply = await api.post<PopupNotice>(POPUP_CALL.method, {}, { params: POPUP_CALL.params })
       state.toastData = reply.data ?? {}
       state.toastIsShow = state.toastData.isshow === 0 || state.toastData.isshow === '0'
     } catch {
