@@ -122,6 +122,19 @@ function callsOf(page: Page, method: string): string[] {
 }
 
 for (const gapMs of [0, 150]) {
+  test(`double-tapping "我知道了" (${gapMs} ms apart) closes the popup and opens nothing beneath it`, async ({
+    page,
+  }) => {
+    await openScreen(page, 'pages/index/index')
+    const home = screen(page, 'pages/index/index')
+    await doubleTap(page, home.getByText('我知道了'), gapMs)
+    await expect(home.locator('.home__popup')).toHaveCount(0)
+    await page.waitForTimeout(700)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('section.screen:visible')).toHaveCount(1)
+    await expect(home).toBeVisible()
+  })
+
   test(`double-tapping "登录" (${gapMs} ms apart) signs in once and opens nothing of the screen below`, async ({
     page,
   }) => {
