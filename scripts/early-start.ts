@@ -9,7 +9,7 @@ const SCRIPT = fileURLToPath(new URL('../src/app/earlyStart.ts', import.meta.url
 const SRC = fileURLToPath(new URL('../src', import.meta.url))
 const ENTRY = '\0early-start-entry'
 /** the settings the script reads: the rest of the app's settings have no part in its requests */
-export const EARLY_SETTINGS = ['VITE_API_HOST'] as const
+const EARLY_SETTINGS = ['VITE_API_HOST'] as const
 
 /** the code as the text of an inline script element, which "</script" or "<!--" would break */
 export function inlineScript(code: string): string {

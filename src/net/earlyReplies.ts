@@ -4,7 +4,7 @@
 // screen's requests have left, every later request goes to the server.
 
 /** the early reply for this request, taken once; undefined when none was sent */
-export type EarlyReplies = (url: string, init?: RequestInit) => Promise<Response> | undefined
+type EarlyReplies = (url: string, init?: RequestInit) => Promise<Response> | undefined
 
 interface EarlySlot {
   earlyReplies?: EarlyReplies
@@ -21,7 +21,7 @@ export function endEarlyReplies(): void {
 }
 
 /** what makes two requests the same request: verb, address and headers */
-export function requestKey(url: string, init: RequestInit = {}): string {
+function requestKey(url: string, init: RequestInit = {}): string {
   const headers = [...new Headers(init.headers)].map(([name, value]) => `${name}:${value}`)
   return JSON.stringify([(init.method ?? 'GET').toUpperCase(), url, headers])
 }
