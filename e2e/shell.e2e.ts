@@ -60,6 +60,32 @@ for (const address of ['/', '/#/pages/index/index']) {
   })
 }
 
+test('the splash lies over the start until the first screen is drawn, its view and the tab bar with it', async ({
+  page,
+}) => {
+  // what the page holds at the moment the splash goes
+  await page.addInitScript(() => {
+    let seen = false
+    new MutationObserver((_, observer) => {
+      const splash = document.getElementById('splash')
+      seen ||= splash !== null
+      if (!seen || splash) return
+      observer.disconnect()
+      Object.assign(window, {
+        atSplashGone: ['.tab-bar', 'section.screen .home', 'section.screen .home__search'].map(
+          (selector) => document.querySelector(selector) !== null,
+        ),
+      })
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await openScreen(page, 'pages/index/index')
+  expect(await page.evaluate(() => (window as unknown as { atSplashGone?: boolean[] }).atSplashGone)).toEqual([
+    true,
+    true,
+    true,
+  ])
+})
+
 test('the web-view screen shows a server page in a sandboxed frame', async ({ page }) => {
   await openScreen(
     page,

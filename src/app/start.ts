@@ -1,7 +1,8 @@
 // Start-up order: the API client (inside createApp) before the launch handler; services attached; the
 // entry screen (or the one the address names) created, so its requests leave before anything is drawn,
-// then shown; then the launch handler. The screen table loads at the member's first touch or key.
-import { createApp as createVueApp, h } from 'vue'
+// then shown, under the splash: the frames and tab bar in one task, the screens' views in the next; then
+// the splash goes, and the launch handler runs. The screen table loads at the member's first touch or key.
+import { createApp as createVueApp, h, nextTick, ref } from 'vue'
 import { loadConfig } from './config'
 import { createApp } from './services'
 import { ENTRY_PATH, START_SCREENS, TAB_PATHS } from './entry-screen'
@@ -15,11 +16,12 @@ import { createPlatform, isNativeShell } from '@/platform'
 import { fetchTransport } from '@/net/transport'
 import { endEarlyReplies } from '@/net/earlyReplies'
 import { createLazyUi } from '@/components/ui/lazyUi'
+import { nextTask } from '@/components/nextTask'
 
 const loadTable = () => import('./screens').then((m) => m.SCREENS)
 
 /** a macrotask: what was started before it (the first screen's requests) leaves before what follows */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+const afterTimer = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 export async function start(root: HTMLElement): Promise<void> {
   const route = fromHash(window.location.hash)
@@ -87,10 +89,18 @@ export async function start(root: HTMLElement): Promise<void> {
   } else {
     await nav.switchTab(ENTRY_PATH)
   }
-  await nextTask()
+  await afterTimer()
   endEarlyReplies()
-  const vue = createVueApp({ render: () => [h(ScreenHost, { app }), h(vantUi.UiLayer)] })
+  // the first paint's work in two tasks, neither holding the main thread for all of it: the shell's
+  // first mount pays for code run for the first time, and the views then come a task later
+  const viewsHeld = ref(true)
+  const vue = createVueApp({
+    render: () => [h(ScreenHost, { app, viewsHeld: viewsHeld.value }), h(vantUi.UiLayer)],
+  })
   vue.mount(root)
+  await nextTask()
+  viewsHeld.value = false
+  await nextTick()
   document.getElementById('splash')?.remove()
   if (isNativeShell()) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide())
 

@@ -19,7 +19,7 @@ afterEach(() => {
 })
 
 describe('render parts', () => {
-  it('shows nothing before the data, the first part with it, and each next part in a task of its own', async () => {
+  it('shows nothing before the data, the first part in the task after it, and each next one in a task of its own', async () => {
     vi.stubGlobal('scheduler', fakeScheduler)
     const ready = ref(false)
     const shown = renderParts(() => ready.value, 3)
@@ -28,13 +28,14 @@ describe('render parts', () => {
 
     ready.value = true
     await nextTick()
-    expect(shown.value).toBe(1)
+    // the task that brought the data only asks for the first part
+    expect(shown.value).toBe(0)
     expect(posted.map((p) => p.priority)).toEqual(['user-blocking'])
 
-    posted.shift()!.run()
-    expect(shown.value).toBe(2)
-    posted.shift()!.run()
-    expect(shown.value).toBe(3)
+    for (const part of [1, 2, 3]) {
+      posted.shift()!.run()
+      expect(shown.value).toBe(part)
+    }
     expect(posted).toEqual([])
   })
 
@@ -42,22 +43,29 @@ describe('render parts', () => {
     vi.stubGlobal('scheduler', undefined)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const shown = renderParts(() => true, 3)
-    expect(shown.value).toBe(1)
-    vi.advanceTimersToNextTimer()
-    expect(shown.value).toBe(2)
-    vi.advanceTimersToNextTimer()
-    expect(shown.value).toBe(3)
-    expect(vi.getTimerCount()).toBe(0)
+    const steps = [shown.value]
+    while (vi.getTimerCount() > 0) {
+      vi.advanceTimersToNextTimer()
+      steps.push(shown.value)
+    }
+    expect(steps).toEqual([0, 1, 2, 3])
   })
 
-  it('a reload that empties and refills the data shows everything at once', async () => {
+  it('data that comes and goes before its first part still gets it once, and a refill shows everything at once', async () => {
     vi.stubGlobal('scheduler', fakeScheduler)
     const items = ref([1])
     const shown = renderParts(() => items.value.length > 0, 2)
-    posted.shift()!.run()
     items.value = []
     await nextTick()
     items.value = [2]
+    await nextTick()
+    expect(posted).toHaveLength(1)
+    posted.shift()!.run()
+    posted.shift()!.run()
+    expect(shown.value).toBe(2)
+    items.value = []
+    await nextTick()
+    items.value = [3]
     await nextTick()
     expect([shown.value, posted.length]).toEqual([2, 0])
   })

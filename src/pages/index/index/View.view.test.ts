@@ -40,20 +40,42 @@ describe('home view', () => {
     expect(failed.find('.home__banner').exists()).toBe(false)
   })
 
-  it('draws the banner and the menu first, the notices, channels and goods in the tasks after', async () => {
+  it('draws the banner, then the menu, then the notices and channels, then the goods two by two, a task apart', async () => {
     const w = mountHome(0, {
       noticeList: [{ id: 1, title: '公告一', tip: '热点' }],
       channelList: [{ id: 2, imgurl: '/c.svg' }],
-      goodsList: [{ id: 3, title: '大米', thumb: '/g.svg', money: '9.90', total: 5, jifen: '0.00' }],
+      goodsList: Array.from({ length: 12 }, (_, i) => ({
+        id: i + 3,
+        title: `大米${i}`,
+        thumb: '/g.svg',
+        money: '9.90',
+        total: 5,
+        jifen: '0.00',
+      })),
     })
-    await nextTick()
     const drawn = () =>
-      ['.home__menu-item', '.home__notice', '.home__channel', '.goods-card'].map((c) => w.findAll(c).length)
-    expect(drawn()).toEqual([10, 0, 0, 0])
-    await nextTask()
-    expect(drawn()).toEqual([10, 1, 1, 0])
-    await nextTask()
-    expect(drawn()).toEqual([10, 1, 1, 1])
+      ['.home__slide', '.home__menu-item', '.home__notice', '.home__channel', '.goods-card'].map(
+        (c) => w.findAll(c).length,
+      )
+    await nextTick()
+    const steps = [drawn()]
+    for (let i = 0; i < 9; i++) {
+      await nextTask()
+      steps.push(drawn())
+    }
+    expect(steps).toEqual([
+      [0, 0, 0, 0, 0],
+      [1, 0, 0, 0, 0],
+      [1, 10, 0, 0, 0],
+      [1, 10, 1, 1, 0],
+      [1, 10, 1, 1, 2],
+      [1, 10, 1, 1, 4],
+      [1, 10, 1, 1, 6],
+      [1, 10, 1, 1, 8],
+      // the last part draws every goods the list holds (a second page came in meanwhile here)
+      [1, 10, 1, 1, 12],
+      [1, 10, 1, 1, 12],
+    ])
   })
 
   it.each(['关闭', '我知道了'])('%s closes the popup without the tap opening the popup’s page', async (label) => {
@@ -72,7 +94,8 @@ describe('home view', () => {
 
   it('shows ten of twelve menu entries', async () => {
     const w = mountHome(1)
-    await flushPromises()
+    await nextTask()
+    await nextTask()
     expect(w.findAll('.home__menu-name').map((n) => n.text())).toEqual(Array.from({ length: 10 }, (_, i) => `菜单${i}`))
   })
 
