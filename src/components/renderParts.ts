@@ -1,10 +1,11 @@
-// A screen that draws much at once draws it in parts, top to bottom: the first part as soon as `ready`
-// holds, each next one in a task of its own. No single task then holds the main thread for the whole
-// screen, so a tap during the load is answered between two parts.
+// A screen that draws much at once draws it in parts, top to bottom, each in a task of its own, the first
+// in the task after the one in which `ready` first holds (that one has the reply to handle). No single
+// task then holds the main thread for the whole screen, so a tap during the load is answered between two
+// parts.
 import { ref, watchEffect, type Ref } from 'vue'
 import { inNextTask } from './nextTask'
 
-/** how many of the screen's `parts` are drawn: 0 until `ready` first holds, then one more a task */
+/** how many of the screen's `parts` are drawn: 0 until the task after `ready` first holds, then one more a task */
 export function renderParts(ready: () => boolean, parts: number): Readonly<Ref<number>> {
   const shown = ref(0)
   const showNext = () =>
@@ -12,16 +13,11 @@ export function renderParts(ready: () => boolean, parts: number): Readonly<Ref<n
       shown.value++
       if (shown.value < parts) showNext()
     })
-  let waiting = false
+  let started = false
   watchEffect(() => {
-    if (waiting || shown.value > 0 || !ready()) return
-    waiting = true
-    // not in the task that brought the data: that one has the reply to handle
-    inNextTask(() => {
-      waiting = false
-      shown.value = 1
-      if (parts > 1) showNext()
-    })
+    if (started || !ready()) return
+    started = true
+    showNext()
   })
   return shown
 }
