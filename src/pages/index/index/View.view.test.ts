@@ -72,7 +72,7 @@ describe('home view', () => {
       [1, 10, 1, 1, 4],
       [1, 10, 1, 1, 6],
       [1, 10, 1, 1, 8],
-      // the last part draws every goods the list holds (a second page came in meanwhile here)
+      // the last part draws every goods the list holds, here more than a first page
       [1, 10, 1, 1, 12],
       [1, 10, 1, 1, 12],
     ])
