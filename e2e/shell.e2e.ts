@@ -127,15 +127,35 @@ test("a web-view address restored from the address bar shows a foreign page with
   await expect.poll(() => asked).toEqual(['http://other.example/goodist_mora/x'])
 })
 
-/** a double tap as a finger makes it: two taps on one spot, the second a moment after the first */
+/** how long a finger rests on the glass in a quick tap */
+const CONTACT_MS = 50
+
+/**
+ * A double tap as a finger makes it: two taps on one spot, the second `gapMs` after the first is lifted.
+ * Each touch carries the time the finger made it, as a touch screen stamps it, so a page that is busy and
+ * takes the second tap late still sees it `gapMs` after the first, however loaded the machine is.
+ */
 async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
   // where the target rests once its screen has slid in
   await target.click({ trial: true })
   const box = (await target.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(gapMs)
-  await page.touchscreen.tap(x, y)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  const touch = async (type: 'touchStart' | 'touchEnd', stampMs: number) => {
+    // never ahead of the clock: the browser takes each touch once its moment has come
+    await page.waitForTimeout(Math.max(0, stampMs - Date.now()))
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [point] : [],
+      timestamp: stampMs / 1000,
+    })
+  }
+  const first = Date.now()
+  await touch('touchStart', first)
+  await touch('touchEnd', first + CONTACT_MS)
+  await touch('touchStart', first + CONTACT_MS + gapMs)
+  await touch('touchEnd', first + 2 * CONTACT_MS + gapMs)
+  await cdp.detach()
 }
 
 /** the calls of a back-end method the page makes from now on */
