@@ -12,6 +12,7 @@ import { entryCompileHint } from './scripts/compile-hint'
 import { laterVue } from './scripts/later-vue'
 import { earlyStartScript } from './scripts/early-start'
 import { PRODUCT_PATH } from './src/app/paths'
+import { START_TAB_PICTURES } from './src/app/tabs'
 
 // The app accepts only update packages signed by the back-end's key: unless the build is given the
 // public key, it carries the one of the back-end in this repository (generated on first use).
@@ -36,7 +37,11 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // a product is the address members share: opened cold, its screen loads beside the entry (the entry
     // knows its row, so the screen table is not needed before it)
-    announceFirstScreen({ sharedLinks: { [PRODUCT_PATH]: 'src/pages/product/productdetail/screen.ts' } }),
+    // the tab bar's pictures are named in code, not in a stylesheet: announced beside the popup's
+    announceFirstScreen({
+      sharedLinks: { [PRODUCT_PATH]: 'src/pages/product/productdetail/screen.ts' },
+      pictures: START_TAB_PICTURES,
+    }),
     entryCompileHint(),
     laterVue(),
     // a visit that opens on the home sends the home's first calls from the page, beside the entry

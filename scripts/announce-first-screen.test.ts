@@ -5,20 +5,23 @@ import { announceFirstScreen } from './announce-first-screen'
 import { readManifest } from './first-screen'
 import { buildFirstScreenFixture } from './fixtures/buildFixture'
 
-// A small app: the entry opens the first screen (its own chunk, a shared card with its stylesheet and
-// the picture that stylesheet names) and, on a tap, another screen with a picture of its own.
+// A small app: the entry, with a stylesheet of its own, opens the first screen (its own chunk, a shared
+// card with its stylesheet and the picture that stylesheet names) and, on a tap, another screen with a
+// picture of its own. The first screen also shows a picture its code names (a tab bar's).
 
 describe('the built page announces what the first screen needs', () => {
   let html = ''
+  let outDir = ''
   let files: (src: string) => { file: string; css: string[] }
   let links: { rel: string; href: string }[] = []
 
   beforeAll(async () => {
-    const outDir = await buildFirstScreenFixture(
+    outDir = await buildFirstScreenFixture(
       [
         announceFirstScreen({
           screen: 'src/pages/index/index/screen.ts',
           sharedLinks: { 'pages/other/other': 'src/pages/other/screen.ts' },
+          pictures: ['static/tab.png'],
         }),
       ],
       { manifest: true, assetsInlineLimit: 0 },
@@ -60,10 +63,21 @@ describe('the built page announces what the first screen needs', () => {
     const styles = links.filter((l) => l.rel === 'stylesheet').map((l) => l.href)
     for (const css of [...files('src/pages/index/index/screen.ts').css, ...files('card').css])
       expect(styles).toContain(css)
-    const picture = { rel: 'preload', as: 'image', href: './static/frame.png' }
-    expect(linkedFor('')).toEqual([picture])
-    expect(linkedFor('#/pages/index/index')).toEqual([picture])
-    expect(linkedFor('#/pages/other/other?id=12')).not.toContainEqual(picture)
+    const pictures = ['./static/frame.png', './static/tab.png'].map((href) => ({ rel: 'preload', as: 'image', href }))
+    expect(linkedFor('')).toEqual(pictures)
+    expect(linkedFor('#/pages/index/index')).toEqual(pictures)
+    for (const picture of pictures) expect(linkedFor('#/pages/other/other?id=12')).not.toContainEqual(picture)
+  })
+
+  it("carries the entry's own stylesheet inside the page, its pictures named from the page's folder", () => {
+    const entry = Object.values(readManifest(outDir)).find((c) => c.isEntry)!
+    expect(entry.css).toHaveLength(1)
+    expect(html).not.toContain(entry.css![0])
+    const style = /<style>(.*?)<\/style>/s.exec(html)![1]
+    expect(style).toContain('.base')
+    expect(style).toMatch(/url\((['"]?)\.\/static\/frame\.png\1\)/)
+    // in the head, before the entry runs
+    expect(html.indexOf('<style>')).toBeLessThan(html.indexOf('</head>'))
   })
 
   it('announces nothing of a screen opened later, nor pictures written into a stylesheet', () => {
@@ -80,7 +94,7 @@ describe('the built page announces what the first screen needs', () => {
       { rel: 'modulepreload', href: `./${other.file}` },
       ...other.css.map((css) => ({ rel: 'stylesheet', href: `./${css}` })),
     ])
-    expect(linkedFor('#/constructor').map((l) => l.href)).toEqual(['./static/frame.png'])
+    expect(linkedFor('#/constructor').map((l) => l.href)).toEqual(['./static/frame.png', './static/tab.png'])
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'))
   })
 

@@ -1,9 +1,11 @@
 // A build step: the built page announces everything the first screen needs, so it all loads beside the
 // entry instead of after it (entry → home chunk → its imports → its pictures, one after another).
 // Generated from the build manifest once the files are written: module preloads for the scripts, the
-// stylesheets themselves, and preloads for the pictures those stylesheets name. A shared address opens a
-// screen above the first one: for the screens named in `sharedLinks`, a small script in the page announces
-// the one the address names, with the screen table, as soon as the page is read.
+// stylesheets themselves, and preloads for the pictures those stylesheets name and for the pictures the
+// app names in code (the tab bar's). The entry's own stylesheets travel inside the page, so the first
+// paint waits for no request of its own. A shared address opens a screen above the first one: for the
+// screens named in `sharedLinks`, a small script in the page announces the one the address names, with
+// the screen table, as soon as the page is read.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
@@ -12,6 +14,7 @@ import {
   firstScreenFiles,
   picturesOfStylesheet,
   readManifest,
+  stylesheetForPage,
   FIRST_SCREEN_MODULE,
   type Manifest,
 } from './first-screen'
@@ -23,19 +26,38 @@ export interface AnnounceOptions {
   sharedLinks?: Record<string, string>
   /** the module of the screen table, which a shared address needs too */
   table?: string
+  /** pictures the first screen shows that no stylesheet names, as paths from the build's root */
+  pictures?: readonly string[]
 }
 
 /** what the first screen needs that the page does not link yet */
-function firstScreenAnnouncements(dist: string, html: string, screenModule = FIRST_SCREEN_MODULE) {
-  const files = firstScreenFiles(readManifest(dist), screenModule)
+function firstScreenAnnouncements(dist: string, html: string, options: AnnounceOptions) {
+  const files = firstScreenFiles(readManifest(dist), options.screen ?? FIRST_SCREEN_MODULE)
   const linked = new Set([...html.matchAll(/(?:href|src)="\.?\/?([^"]+)"/g)].map((m) => m[1]))
   const fresh = (file: string) => !linked.has(file)
   const pictures = files.styles.flatMap((css) => picturesOfStylesheet(css, readFileSync(join(dist, css), 'utf8')))
   return {
     scripts: files.scripts.filter(fresh),
     styles: files.styles.filter(fresh),
-    pictures: [...new Set(pictures)].filter(fresh),
+    pictures: [...new Set([...pictures, ...(options.pictures ?? [])])].filter(fresh),
   }
+}
+
+/** a stylesheet as the text of a style element, which "</style" would end early */
+export function inlineStyle(css: string): string {
+  if (/<\/style/i.test(css)) throw new Error("a stylesheet holds text that ends the start page's style element")
+  return `<style>${css}</style>`
+}
+
+/**
+ * The page with the stylesheets it links itself (the entry's) carried inline, in their place: the first
+ * paint then waits for no other request. A screen's stylesheets stay files, since the code that loads the
+ * screen looks for them by address.
+ */
+export function inlineEntryStyles(html: string, dist: string): string {
+  return html.replace(/<link rel="stylesheet"[^>]*? href="\.\/(assets\/[\w.-]+\.css)"[^>]*>/g, (_, file: string) =>
+    inlineStyle(stylesheetForPage(file, readFileSync(join(dist, file), 'utf8'))),
+  )
 }
 
 /** the files a shared address to each screen needs beyond the first screen's, by path */
@@ -81,7 +103,8 @@ export function announceFirstScreen(options: AnnounceOptions = {}): Plugin {
     writeBundle() {
       const page = join(outDir, 'index.html')
       let html = readFileSync(page, 'utf8')
-      const files = firstScreenAnnouncements(outDir, html, options.screen)
+      const files = firstScreenAnnouncements(outDir, html, options)
+      html = inlineEntryStyles(html, outDir)
       const tags = [
         ...files.scripts.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
         ...files.styles.map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),

@@ -61,12 +61,32 @@ export function firstScreenFiles(manifest: Manifest, screenModule = FIRST_SCREEN
 
 const PICTURE = /\.(png|jpe?g|gif|webp|svg|avif)(\?.*)?$/i
 
+/** a stylesheet's url(): its text and where it stands in the stylesheet */
+const CSS_URL = /url\(\s*(['"]?)([^'")]+)\1\s*\)/g
+
+/** a url() of a stylesheet as a path from the build's root ("static/tips.png"); null for one elsewhere */
+export function buildPathOf(cssFile: string, url: string): string | null {
+  if (/^(data:|#|[a-z]+:\/\/|\/\/)/i.test(url)) return null
+  return url.startsWith('/') ? url.slice(1) : posix.normalize(posix.join(posix.dirname(cssFile), url))
+}
+
 /** pictures a stylesheet names with url(), as paths from the build's root ("static/tips.png") */
 export function picturesOfStylesheet(cssFile: string, css: string): string[] {
-  const found = [...css.matchAll(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g)].map((m) => m[2])
-  return found
-    .filter((url) => PICTURE.test(url) && !/^(data:|[a-z]+:\/\/|\/\/)/i.test(url))
-    .map((url) => (url.startsWith('/') ? url.slice(1) : posix.normalize(posix.join(posix.dirname(cssFile), url))))
+  return [...css.matchAll(CSS_URL)]
+    .map((m) => m[2])
+    .filter((url) => PICTURE.test(url))
+    .flatMap((url) => buildPathOf(cssFile, url) ?? [])
+}
+
+/**
+ * A stylesheet of the build (`cssFile`, from the build's root, beside the start page) rewritten to stand
+ * in the start page: its relative url()s then name the same files from the page's folder.
+ */
+export function stylesheetForPage(cssFile: string, css: string): string {
+  return css.replace(CSS_URL, (whole, quote: string, url: string) => {
+    const path = url.startsWith('/') ? null : buildPathOf(cssFile, url)
+    return path === null ? whole : `url(${quote}./${path}${quote})`
+  })
 }
 
 export function firstScreenJs(dist = 'dist'): { total: number; files: [file: string, gzipBytes: number][] } {

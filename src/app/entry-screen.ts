@@ -3,7 +3,8 @@
 // or once the first screen is up, so the first screen does not wait for it.
 import type { Loader, ScreenPath } from './screens'
 import type { ParamForm, ScreenDef, WindowOptions } from './shell/types'
-import { CART_TAB, CATEGORY_TAB, HOME_TAB, PRODUCT_PATH, USER_TAB } from './paths'
+import { HOME_TAB, PRODUCT_PATH } from './paths'
+import { TABS } from './tabs'
 import entryScreen from '@/pages/index/index/screen'
 
 export const CUSTOM_PULL_BOTTOM: WindowOptions = { customBar: true, pullDown: true, bottom60: true }
@@ -22,18 +23,7 @@ export const ENTRY_LOADER: Loader<typeof HOME_TAB> = () => Promise.resolve({ def
 export const PRODUCT_ROW = [PRODUCT_PATH, '商品详情', { pullDown: true, transparentBar: true }] as const
 export const PRODUCT_LOADER: Loader<typeof PRODUCT_PATH> = () => import('@/pages/product/productdetail/screen')
 
-export const TABS = [
-  { path: HOME_TAB, text: '首页', icon: 'static/tab-home.png', selectedIcon: 'static/tab-home-current.png' },
-  {
-    path: CATEGORY_TAB,
-    text: '全部商品',
-    icon: 'static/tab-cate.png',
-    selectedIcon: 'static/tab-cate-current.png',
-  },
-  { path: CART_TAB, text: '购物车', icon: 'static/tab-cart.png', selectedIcon: 'static/tab-cart-current.png' },
-  { path: USER_TAB, text: '我的', icon: 'static/tab-my.png', selectedIcon: 'static/tab-my-current.png' },
-] as const satisfies readonly { path: ScreenPath; text: string; icon: string; selectedIcon: string }[]
-
+export { TABS }
 export type TabPath = (typeof TABS)[number]['path']
 export const TAB_PATHS: readonly TabPath[] = TABS.map((t) => t.path)
 
