@@ -1,6 +1,6 @@
 // Roads through home and catalogue against the real server on a fresh seeded database.
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { openScreen, screen, signIn } from './support'
+import { openScreen, screen, signIn, tapAfterPause } from './support'
 
 const HOME = 'pages/index/index'
 const CATEGORY = 'pages/category/category'
@@ -109,7 +109,7 @@ test('a product goes into the cart from the sheet, and buying it now ends on the
   await expect(product.getByText(goods.title).first()).toBeVisible()
   await expect(product.locator('.product__bar').getByText('预售购物车')).toBeVisible()
   await product.locator('.product__bar').getByRole('button', { name: '加入购物车' }).click()
-  await product.locator('.quantity-sheet').getByRole('button', { name: '确认' }).click()
+  await tapAfterPause(page, product.locator('.quantity-sheet').getByRole('button', { name: '确认' }))
   await expect(page.getByText('添加购物车成功！')).toBeVisible()
   await product.locator('.product__bar').getByRole('button', { name: '立即付定金' }).click()
   await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)

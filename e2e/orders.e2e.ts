@@ -1,7 +1,7 @@
 // Roads from the cart to delivery against the real server on a fresh seeded database. Each test uses
 // its own demo member (or orders nobody else touches), so they run side by side.
 import { expect, test, type Page } from '@playwright/test'
-import { openScreen, pickFirstRegion, screen, signIn, startNewAddress } from './support'
+import { openScreen, pickFirstRegion, screen, signIn, startNewAddress, tapAfterPause } from './support'
 
 const B = { username: 'chenfan02', password: 'demo2024b' }
 const AGENT = { username: 'agent01', password: 'demo2024d' }
@@ -65,7 +65,7 @@ test('product → cart → confirmation (address, delivery mode, gift) → balan
   await reload(page, PRODUCT, `id=${goods.id}`)
   const product = screen(page, PRODUCT)
   await product.locator('.product__bar').getByRole('button', { name: '加入购物车' }).click()
-  await product.locator('.quantity-sheet').getByRole('button', { name: '确认' }).click()
+  await tapAfterPause(page, product.locator('.quantity-sheet').getByRole('button', { name: '确认' }))
   await expect(page.getByText('添加购物车成功！')).toBeVisible()
 
   await reload(page, CART)

@@ -1,5 +1,6 @@
 // Shared steps of the end-to-end roads: real build, real substitute back-end, headless chromium.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { DOUBLE_TAP_MS } from '../src/app/shell/tapGuard'
 
 export const DEMO = { username: 'chenfan01', password: 'demo2024a' }
 
@@ -63,4 +64,13 @@ export async function launchAsDevice(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => (localStorage.getItem('CapacitorStorage.SYSTEM_INFO') ?? '').includes('device_id'))
   await page.goto('about:blank')
   await openScreen(page, path)
+}
+
+/**
+ * A tap on the spot of the member's last tap, on what that tap opened (a sheet's button above the bar's):
+ * no sooner than a member's next tap, or the page takes it for a double tap's second and swallows it.
+ */
+export async function tapAfterPause(page: Page, target: Locator): Promise<void> {
+  await page.waitForTimeout(DOUBLE_TAP_MS)
+  await target.click()
 }
