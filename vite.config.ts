@@ -36,8 +36,8 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     // a product is the address members share: opened cold, its screen loads beside the entry (the entry
-    // knows its row, so the screen table is not needed before it)
-    // the tab bar's pictures are named in code, not in a stylesheet: announced beside the popup's
+    // knows its row, so the screen table is not needed before it); the tab bar's pictures are named in
+    // code, not in a stylesheet, and are announced beside the popup's
     announceFirstScreen({
       sharedLinks: { [PRODUCT_PATH]: 'src/pages/product/productdetail/screen.ts' },
       pictures: START_TAB_PICTURES,

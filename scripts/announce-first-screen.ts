@@ -44,7 +44,7 @@ function firstScreenAnnouncements(dist: string, html: string, options: AnnounceO
 }
 
 /** a stylesheet as the text of a style element, which "</style" would end early */
-export function inlineStyle(css: string): string {
+function inlineStyle(css: string): string {
   if (/<\/style/i.test(css)) throw new Error("a stylesheet holds text that ends the start page's style element")
   return `<style>${css}</style>`
 }

@@ -61,11 +61,11 @@ export function firstScreenFiles(manifest: Manifest, screenModule = FIRST_SCREEN
 
 const PICTURE = /\.(png|jpe?g|gif|webp|svg|avif)(\?.*)?$/i
 
-/** a stylesheet's url(): its text and where it stands in the stylesheet */
+/** a url() of a stylesheet: its quote, then its address */
 const CSS_URL = /url\(\s*(['"]?)([^'")]+)\1\s*\)/g
 
 /** a url() of a stylesheet as a path from the build's root ("static/tips.png"); null for one elsewhere */
-export function buildPathOf(cssFile: string, url: string): string | null {
+function buildPathOf(cssFile: string, url: string): string | null {
   if (/^(data:|#|[a-z]+:\/\/|\/\/)/i.test(url)) return null
   return url.startsWith('/') ? url.slice(1) : posix.normalize(posix.join(posix.dirname(cssFile), url))
 }
