@@ -57,6 +57,8 @@ export function createTestApp(
     screens?: readonly ScreenDef[]
     platform?: Parameters<typeof createFakePlatform>[0]
     now?: () => number
+    /** the first screen's paint; already done unless given */
+    firstPaint?: Promise<void>
     env?: Record<string, string>
     /** another test app's platform, so two apps share one device (store and credentials) */
     device?: ReturnType<typeof createFakePlatform>
@@ -74,6 +76,7 @@ export function createTestApp(
     config,
     screens: options.screens ?? SCREENS,
     now: options.now,
+    firstPaint: options.firstPaint ?? Promise.resolve(),
     onError: (err) => {
       throw err
     },

@@ -43,6 +43,8 @@ export interface AppServices {
   /** replaces the title the shell's bar shows for that screen */
   setTitle(screenId: number, title: string): void
   now(): number
+  /** resolves once the first screen is on screen (src/app/shell/firstPaint.ts) */
+  firstPaint: Promise<void>
 }
 
 export interface ScreenContext extends Omit<AppServices, 'stopPullDownRefresh' | 'setTitle' | 'events'> {

@@ -28,6 +28,8 @@ export interface AppDeps {
   tabs?: readonly string[]
   timers?: TimerHost
   now?: () => number
+  /** the first screen's paint */
+  firstPaint: Promise<void>
   onError?: (err: unknown) => void
 }
 
@@ -85,6 +87,7 @@ export function createApp(deps: AppDeps) {
     stopPullDownRefresh: (id) => void refreshing.delete(id),
     setTitle: (id, title) => void titles.set(id, title),
     now: deps.now ?? Date.now,
+    firstPaint: deps.firstPaint,
   }
   ready.services = services
   return { services, navigator, refreshing, titles }

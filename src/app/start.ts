@@ -17,6 +17,7 @@ import { fetchTransport } from '@/net/transport'
 import { endEarlyReplies } from '@/net/earlyReplies'
 import { createLazyUi } from '@/components/ui/lazyUi'
 import { nextTask } from '@/components/nextTask'
+import { createFirstPaint } from './shell/firstPaint'
 
 const loadTable = () => import('./screens').then((m) => m.SCREENS)
 
@@ -44,6 +45,7 @@ export async function start(root: HTMLElement): Promise<void> {
   )
   const platform = await createPlatform(config)
   const vantUi = createLazyUi()
+  const firstPaint = createFirstPaint()
   const app = createApp({
     platform,
     ui: vantUi.ui,
@@ -52,6 +54,7 @@ export async function start(root: HTMLElement): Promise<void> {
     screens: START_SCREENS,
     table: loadTable,
     tabs: TAB_PATHS,
+    firstPaint: firstPaint.done,
     onError: (err) => platform.log(`screen error: ${err instanceof Error ? err.message : String(err)}`),
   })
   const nav = app.navigator
@@ -102,6 +105,7 @@ export async function start(root: HTMLElement): Promise<void> {
   viewsHeld.value = false
   await nextTick()
   document.getElementById('splash')?.remove()
+  firstPaint.viewsShown()
   if (isNativeShell()) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide())
 
   platform.lifecycle.onBackKey(() => {

@@ -32,6 +32,7 @@ interface Options {
   update?: FakeUpdateOptions
   scan?: () => Promise<string>
   share?: ShareService[]
+  firstPaint?: Promise<void>
 }
 
 function home(options: Options = {}) {
@@ -51,6 +52,7 @@ function home(options: Options = {}) {
       ...options.script,
     },
     store: options.store,
+    firstPaint: options.firstPaint,
   })
   return { ...t, update }
 }
@@ -213,6 +215,18 @@ describe('home screen: storefront', () => {
     expect(t.calls('tavio.index.index')).toHaveLength(2)
     expect(t.fakeUi.loading).toBe(0)
     expect(t.fakeUi.texts()).toEqual([])
+  })
+
+  it("a guest's second storefront load waits until the first screen is on screen", async () => {
+    let painted: () => void = () => undefined
+    const firstPaint = new Promise<void>((resolve) => (painted = resolve))
+    const t = home({ script: { 'tavio.message.getNew': { success: false, status: -999 } }, firstPaint })
+    const loading = t.model.onLoad()
+    await flush()
+    expect(t.calls('tavio.index.index')).toHaveLength(1)
+    painted()
+    await loading
+    expect(t.calls('tavio.index.index')).toHaveLength(2)
   })
 })
 

@@ -130,6 +130,9 @@ export function createIndexScreen(ctx: ScreenContext, devices: HomeDevices) {
     try {
       const reply = await api.post('tavio.message.getNew', {}, { params: { isIndex: true } })
       if (reply.success === true || !isSessionEnded(reply)) return
+      // on a fast network the probe answers before the first screen is drawn: what was asked for is drawn
+      // first, and then asked for again
+      await ctx.firstPaint
       ui.showLoading()
       await loadData()
       ui.hideLoading()
