@@ -3,7 +3,7 @@
 // or once the first screen is up, so the first screen does not wait for it.
 import type { Loader, ScreenPath } from './screens'
 import type { ParamForm, ScreenDef, WindowOptions } from './shell/types'
-import { HOME_TAB, PRODUCT_PATH } from './paths'
+import { HOME_TAB, PRODUCT_PATH } from './entry-paths'
 import { TABS } from './tabs'
 import entryScreen from '@/pages/index/index/screen'
 

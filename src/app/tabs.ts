@@ -1,7 +1,7 @@
 // The tab bar: its screens, labels and pictures. Plain data, so the build can read it too (the start page
 // announces the pictures a visit shows first).
 import type { ScreenPath } from './screens'
-import { CART_TAB, CATEGORY_TAB, HOME_TAB, USER_TAB } from './paths'
+import { CART_TAB, CATEGORY_TAB, HOME_TAB, USER_TAB } from './entry-paths'
 
 export const TABS = [
   { path: HOME_TAB, text: '首页', icon: 'static/tab-home.png', selectedIcon: 'static/tab-home-current.png' },

@@ -1,6 +1,6 @@
 // Opening a web page in the web-view screen, and the fixed pages of the mall's hosts.
 import type { Nav } from './screen-context'
-import { WEBVIEW_PATH } from './paths'
+import { WEBVIEW_PATH } from './entry-paths'
 
 /** the title that marks an address read from a scanned code: it is shown through the link gate */
 export const SCAN_TITLE = '扫描结果'

@@ -11,7 +11,7 @@ import {
   RESERVATION_PATH,
   SEARCH_PATH,
   WAREHOUSE_PATH,
-} from '@/app/paths'
+} from '@/app/entry-paths'
 import { FIXED_PAGES, openWebPage, SCAN_TITLE } from '@/app/web-pages'
 import { createLoadFailure } from '@/components/loadFailure'
 import { createPagedList, NO_MORE_TEXT } from '@/components/pagedList'
