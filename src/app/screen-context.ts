@@ -9,6 +9,7 @@ import type { StorageAccessors } from './storage'
 import type { Ui } from './ui'
 import type { LinkRecord } from './nextPage'
 import type { PagePath, TabPath } from './screens'
+import { globalTimers } from '@/components/timers'
 import type { ParamArgs } from './screen-params'
 
 /** Navigation of the screens: a path outside the screen table, or a wrong parameter, does not compile. */
@@ -67,11 +68,7 @@ export interface TimerHost {
 }
 
 /** A context for one screen instance; `dispose` clears its timers and listeners. */
-export function createScreenContext(
-  services: AppServices,
-  screenId: number,
-  host: TimerHost = globalThis as unknown as TimerHost,
-) {
+export function createScreenContext(services: AppServices, screenId: number, host: TimerHost = globalTimers) {
   const timeouts = new Map<number, unknown>()
   const intervals = new Map<number, unknown>()
   const unsubscribes: (() => void)[] = []
