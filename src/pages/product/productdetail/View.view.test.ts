@@ -6,10 +6,11 @@ import { createProductScreen } from './model'
 import type { ProductInfo } from './product'
 import View from './View.vue'
 
-function mountProduct(goods: ProductInfo, description = '') {
+function mountProduct(goods: ProductInfo, description = '', pictures: string[] = []) {
   const t = createModel(createProductScreen)
   t.model.state.productinfo = goods
   t.model.state.htmlAttrs = description
+  t.model.state.imgList = pictures
   return mount(View, { global: { provide: { [SCREEN_MODEL as symbol]: t.model } } })
 }
 
@@ -22,6 +23,14 @@ describe('product view', () => {
     await flushPromises()
     expect(w.find('.product__content').text()).toBe('图文')
     expect(w.find('.product__params').exists()).toBe(true)
+  })
+
+  it("the carousel's further pictures are asked for once its first is on the screen", async () => {
+    const w = mountProduct({ canbuy: 1, money: '9.90', jifen: '0.00' }, '', ['/p1.svg', '/p2.svg', '/p3.svg'])
+    const asked = () => [...new Set(w.findAll('.product__swipe img').map((img) => img.attributes('src')))]
+    expect(asked()).toEqual(['/p1.svg'])
+    await w.find('.product__swipe img').trigger('load')
+    await vi.waitFor(() => expect(asked()).toEqual(['/p1.svg', '/p2.svg', '/p3.svg']))
   })
 
   it.each<[unknown, boolean]>([
