@@ -20,6 +20,17 @@ function fakeObserver() {
   return { Observer: Observer as unknown as typeof PerformanceObserver, observers }
 }
 
+/** an observer of an older browser, which takes only a list of entry types */
+function refusingObserver() {
+  class Observer {
+    observe() {
+      throw new TypeError('entryTypes required')
+    }
+    disconnect() {}
+  }
+  return Observer as unknown as typeof PerformanceObserver
+}
+
 const settled = async (p: Promise<void>) => {
   let done = false
   void p.then(() => (done = true))
@@ -45,10 +56,11 @@ describe('first paint', () => {
 
   it.each([
     ['a browser that cannot report paints', undefined],
+    ['a browser whose observer refuses the paint type', refusingObserver()],
     ['a screen that draws nothing larger than the splash', fakeObserver().Observer],
   ])('is done a short while after the views are shown in %s', async (_, PerformanceObserver) => {
     const paint = createFirstPaint({ PerformanceObserver, setTimeout })
-    paint.viewsShown()
+    expect(() => paint.viewsShown()).not.toThrow()
     vi.advanceTimersByTime(FIRST_PAINT_FALLBACK_MS - 1)
     expect(await settled(paint.done)).toBe(false)
     vi.advanceTimersByTime(1)

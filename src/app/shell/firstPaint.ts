@@ -28,8 +28,12 @@ export function createFirstPaint(win: PaintWindow = window): FirstPaint {
       // paints after this call are reported, as the observer does not ask for the earlier ones
       const Observer = win.PerformanceObserver
       if (!Observer) return
-      const observer = new Observer(() => (observer.disconnect(), resolve()))
-      observer.observe({ type: 'largest-contentful-paint' })
+      try {
+        const observer = new Observer(() => (observer.disconnect(), resolve()))
+        observer.observe({ type: 'largest-contentful-paint' })
+      } catch {
+        // an older browser that takes only a list of entry types: the fallback serves
+      }
     },
   }
 }
